@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time. The defaults point at the demo
+// server on loopback; no key of a real account is committed.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'Technician Service',
+  slug: 'technician-service',
+  version: '1.0.5',
+  orientation: 'portrait',
+  scheme: 'technicianservice',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.technicianservice.app',
+    versionCode: 5,
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    siteroot: env('SITEROOT', 'http://127.0.0.1:8787'),
+    gzhAppId: env('GZH_APPID', 'wx0000000000000000'),
+    jpushAppKey: env('JPUSH_APP_KEY', ''),
+    amapKey: env('AMAP_KEY', ''),
+    amapSecurityCode: env('AMAP_SECURITY_CODE', ''),
+    amapLoaderUrl: env('AMAP_LOADER_URL', ''),
+    supportContactUrl: env('SUPPORT_CONTACT_URL', 'https://line.me/'),
+    supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
+  },
+};
+
+export default config;

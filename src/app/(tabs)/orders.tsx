@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell';
+
+export default function OrdersRoute() {
+  return <PlaceholderScreen titleKey="navigation.orders" />;
+}

@@ -1,0 +1,3 @@
+import { Index } from '@/features/shell';
+
+export default Index;

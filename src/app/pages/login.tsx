@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell';
+
+export default function LoginRoute() {
+  return <PlaceholderScreen titleKey="auth.login" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell';
+
+export default function ProfileEditRoute() {
+  return <PlaceholderScreen titleKey="navigation.profile_edit" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell';
+
+export default function WithdrawRecordRoute() {
+  return <PlaceholderScreen titleKey="navigation.withdraw_record" />;
+}

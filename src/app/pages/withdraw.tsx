@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell';
+
+export default function WithdrawRoute() {
+  return <PlaceholderScreen titleKey="navigation.withdraw" />;
+}

@@ -1,0 +1,193 @@
+import { appendFile, type LocalFile } from '@/platform/formFile';
+import { asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
+import { tokenStore } from '@/lib/storage';
+
+import { getConfig, type ServerConfig } from './config';
+import { RequestFailure } from './failure';
+
+export type Fields = Record<string, unknown>;
+
+export interface UploadOptions {
+  /** Form field that carries the file. */
+  name?: string;
+  filePath: LocalFile;
+  header?: Record<string, string>;
+  /** Further form fields, sent after the file in their order. */
+  formData?: Record<string, string>;
+}
+
+const REFUSED_CODES = new Set([400, 402, 403, 404]);
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function withoutEmpty(fields: Fields): Fields {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => hasValue(value)));
+}
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+async function readToken(): Promise<string> {
+  try {
+    return (await tokenStore.get()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+interface TransportAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** The answer's body as JSON when it is JSON, else as its text. */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function transportFailure(body: unknown): RequestFailure {
+  const error = asText(asRecord(body).error);
+  return error !== '' ? new RequestFailure('transport', error) : new RequestFailure('empty');
+}
+
+/** The one client of the backend: builds operation URLs, signs requests and reads the envelope. */
+export class Request {
+  isH5 = false;
+  timeout = 15000;
+  headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  config: ServerConfig | undefined;
+  private pendingLoad: Promise<ServerConfig> | undefined;
+
+  constructor(private readonly loadConfig: () => Promise<ServerConfig> = () => getConfig()) {}
+
+  async init(): Promise<void> {
+    if (this.config) return;
+    if (!this.pendingLoad) {
+      this.pendingLoad = this.loadConfig().finally(() => {
+        this.pendingLoad = undefined;
+      });
+    }
+    const config = await this.pendingLoad;
+    this.config ??= config;
+  }
+
+  formatUrl(path: string): string {
+    if (!this.config) throw new Error('request configuration not loaded');
+    return this.config.serverip + path;
+  }
+
+  async formatImageUrl(path: string): Promise<string> {
+    await this.init();
+    return `${this.formatUrl('/card/getImage')}&path=${encodeURIComponent(path)}`;
+  }
+
+  async get<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
+    await this.ready();
+    const query = Object.entries(withoutEmpty(fields))
+      .map(([key, value]) => `&${encodeURIComponent(key)}=${queryValue(value)}`)
+      .join('');
+    return this.send<T>(this.formatUrl(path) + query, { method: 'GET' });
+  }
+
+  async post<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
+    await this.ready();
+    return this.send<T>(this.formatUrl(path), { method: 'POST', body: JSON.stringify(withoutEmpty(fields)) });
+  }
+
+  async uploadFile<T = unknown>(path: string, options: UploadOptions): Promise<T> {
+    await this.ready();
+    const { name = 'file', filePath, header = {}, formData = { type: 'picture' } } = options;
+    const form = new FormData();
+    await appendFile(form, name, filePath);
+    for (const [key, value] of Object.entries(formData)) form.append(key, value);
+
+    // The platform writes Content-Type itself: multipart/form-data with the boundary of this form.
+    // A hand-written one would lack the boundary and the server could not read the form.
+    const headers = { autograph: await readToken(), isapp: this.clientMarker(), ...withoutContentType(header) };
+    const answer = await this.transport(this.formatUrl(path), { method: 'POST', headers, body: form });
+    if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
+    if (answer.status !== 200) throw new RequestFailure('raw', '', { body: answer });
+    const body = asRecord(answer.body);
+    const code = asOptionalNumber(body.code);
+    if (code !== 200) throw new RequestFailure('raw', '', { code, body: answer.body });
+    return body.data as T;
+  }
+
+  private clientMarker(): string {
+    return this.isH5 ? '2' : '1';
+  }
+
+  /** Configuration load; a refused server root fails like a connection that never came. */
+  private async ready(): Promise<void> {
+    try {
+      await this.init();
+    } catch (error) {
+      console.warn('服务器配置不可用:', error instanceof Error ? error.message : error);
+      throw new RequestFailure('empty');
+    }
+  }
+
+  private async transport(url: string, init: RequestInit): Promise<TransportAnswer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeout);
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, body: await readBody(response) };
+    } catch (error) {
+      if (error instanceof Error && error.name !== 'AbortError' && error.message) {
+        throw new RequestFailure('transport', error.message);
+      }
+      throw new RequestFailure('empty');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send<T>(url: string, init: RequestInit): Promise<T> {
+    const headers = { ...this.headers, autograph: await readToken(), isapp: this.clientMarker() };
+    let answer: TransportAnswer;
+    try {
+      answer = await this.transport(url, { ...init, headers });
+    } catch {
+      // A request's transport failure carries only what the server's body said, never the
+      // platform's own error text.
+      throw new RequestFailure('empty');
+    }
+    if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
+    return readEnvelope<T>(answer.body);
+  }
+}
+
+function withoutContentType(header: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== 'content-type'));
+}
+
+/** Turns the server's `{code, data, error}` envelope into the result or a failure. */
+export function readEnvelope<T>(body: unknown): T {
+  const envelope = isRecord(body) ? body : {};
+  const code = asOptionalNumber(envelope.code);
+  const error = asText(envelope.error);
+  if (code === 100 || code === 200) return envelope.data as T;
+  if (code === 401) {
+    console.debug('登录已过期，请重新登录');
+    tokenStore.remove().catch(() => undefined);
+    throw new RequestFailure('server', error, { code });
+  }
+  if (code !== undefined && REFUSED_CODES.has(code)) {
+    const message = error || asText(asRecord(envelope.data).message) || `请求失败 (${code})`;
+    throw new RequestFailure('server', message, { code });
+  }
+  if (error !== '') throw new RequestFailure('server', error, { code });
+  throw new RequestFailure('raw', '', { code, body });
+}
+
+export const request = new Request();

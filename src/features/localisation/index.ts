@@ -1,0 +1,17 @@
+export {
+  t,
+  i18n,
+  getCurrentLanguage,
+  setLanguage,
+  getSupportedLanguages,
+  isLanguageSupported,
+  initializeLanguage,
+  languageReady,
+  SUPPORTED_LANGUAGES,
+  DEFAULT_LANGUAGE,
+  type LanguageCode,
+  type TranslateValues,
+} from './i18n';
+export { languageNotifier, notifyLanguageChange, LanguageChangeNotifier } from './languageNotifier';
+export { useLanguageSync } from './useLanguageSync';
+export { LanguagePicker } from './LanguagePicker';

@@ -1,0 +1,1 @@
+export { jpushService, useBadgeReset } from './jpushService';

@@ -1,0 +1,70 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/features/localisation';
+import { jpushService, useBadgeReset } from '@/features/push';
+import { CustomLoading } from '@/ui/CustomLoading';
+
+import { isTrackingAllowed, session } from './session';
+import { checkLoginStatus, fetchUserStatus } from './userStatus';
+
+export const ORDERS_ROUTE = '/(tabs)/orders';
+export const LOGIN_ROUTE = '/pages/login';
+
+/**
+ * Decides where the app opens. Push set-up comes first; a push client that cannot start must not
+ * keep a signed-in technician out, so its failure is logged and the checks run all the same.
+ */
+export async function decideStartRoute(): Promise<{ route: string; signedIn: boolean; coachStatus: number }> {
+  try {
+    await jpushService.initialize();
+  } catch (error) {
+    console.error('初始化失败:', error);
+  }
+  let signedIn = false;
+  let coachStatus = -1;
+  await Promise.all([
+    checkLoginStatus().then((value) => {
+      signedIn = value;
+    }),
+    fetchUserStatus().then(
+      (value) => {
+        coachStatus = value;
+      },
+      (error: unknown) => console.error('初始化失败:', error),
+    ),
+  ]);
+  const route = isTrackingAllowed({ signedIn, coachStatus }) ? ORDERS_ROUTE : LOGIN_ROUTE;
+  return { route, signedIn, coachStatus };
+}
+
+/** The gate at "/": shows the loading overlay, then replaces itself with orders or sign-in. */
+export function Index() {
+  const router = useRouter();
+  const [initialising, setInitialising] = useState(true);
+  useBadgeReset();
+
+  useEffect(() => {
+    let shown = true;
+    decideStartRoute().then(({ route, signedIn, coachStatus }) => {
+      session.update({ signedIn, coachStatus });
+      if (!shown) return;
+      setInitialising(false);
+      router.replace(route);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [router]);
+
+  return (
+    <View style={styles.container}>
+      <CustomLoading visible={initialising} title={t('common.loading_system')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/features/localisation';
+import { getThemeColors } from '@/ui/Colors';
+
+const colors = getThemeColors('light');
+
+export function NotFoundScreen() {
+  const goHome = t('not_found.go_home');
+  return (
+    <>
+      <Stack.Screen options={{ title: t('not_found.title') }} />
+      <View style={styles.container}>
+        <Text style={styles.title}>{t('not_found.message')}</Text>
+        <Link href="/" replace style={styles.link} accessibilityRole="link" accessibilityLabel={goHome}>
+          <Text style={styles.linkText}>{goHome}</Text>
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.background },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  link: { marginTop: 15, paddingVertical: 15 },
+  linkText: { fontSize: 16, color: colors.primaryDark, textDecorationLine: 'underline' },
+});

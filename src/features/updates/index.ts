@@ -1,0 +1,1 @@
+export { UpdateNotification, type UpdateNotificationProps } from './UpdateNotification';

@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { SecureToken } from './secureToken';
+
+// The browser has no secure enclave; the token stays with the page's own storage.
+const KEY = 'autograph';
+
+export const secureToken: SecureToken = {
+  get: () => AsyncStorage.getItem(KEY),
+  set: (token) => AsyncStorage.setItem(KEY, token),
+  remove: () => AsyncStorage.removeItem(KEY),
+};

@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureToken } from './secureToken';
+
+/** Keys of the values the app shares through the key-value store. */
+export const STORAGE_KEYS = {
+  token: 'autograph',
+  userInfo: 'userInfo',
+  selectedLanguage: 'selectedLanguage',
+  selectedLocation: 'selectedLocation',
+  lastLocationData: 'lastLocationData',
+  appLogs: 'app_logs',
+  jpushRegistrationId: 'jpush_registration_id',
+  orderLastReadPrefix: 'order_last_read_time_',
+} as const;
+
+/** The key-value store of texts. The login token is not here: it goes through `tokenStore`. */
+export const storage = {
+  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** Sign-out and account deletion: everything goes, the login token included. */
+  async clear(): Promise<void> {
+    await Promise.all([AsyncStorage.clear(), secureToken.remove()]);
+  },
+};
+
+/** The login token. Secure storage on the phone; the key-value store on the web. */
+export const tokenStore = {
+  get: (): Promise<string | null> => secureToken.get(),
+  set: (token: string): Promise<void> => secureToken.set(token),
+  remove: (): Promise<void> => secureToken.remove(),
+};

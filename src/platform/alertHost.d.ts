@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** false: a tap beside the dialog or the back key does not close it. */
+  cancelable?: boolean;
+}
+
+export declare function presentAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void;
+
+/** Draws the alerts on platforms without native ones; renders nothing elsewhere. */
+export declare const AlertHost: ComponentType;
