@@ -10,6 +10,7 @@ const transformIgnorePatterns = [
 module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns,
+  testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/'],
   moduleNameMapper: {

@@ -1,0 +1,189 @@
+import { t } from '@/features/localisation';
+import { storage, tokenStore } from '@/lib/storage';
+import { startLoopbackServer } from '@/test/loopbackServer';
+import { useNodeNetwork } from '@/test/nodeNetwork';
+
+import { getConfig } from './config';
+import { failureText, RequestFailure } from './failure';
+import { Request } from './request';
+
+jest.mock('@/platform/formFile', () => ({
+  appendFile: async (form: FormData, field: string, file: { name: string; type: string }) => {
+    form.append(field, new Blob(['jpeg-bytes'], { type: file.type }), file.name);
+  },
+}));
+
+useNodeNetwork();
+
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+let server: Server;
+let client: Request;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.received.length = 0;
+  await storage.clear();
+  client = new Request(() => getConfig(server.origin));
+});
+
+async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof RequestFailure) return error;
+    throw error;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('request envelope', () => {
+  it.each([
+    [{ code: 200, data: { a: 1 } }, { a: 1 }],
+    [{ code: 100, data: [1, 2] }, [1, 2]],
+    [{ code: 200 }, undefined],
+    [{ code: '200', data: 'x' }, 'x'],
+  ])('succeeds with data for %j', async (body, expected) => {
+    server.answerJson(body);
+    await expect(client.get('/x')).resolves.toEqual(expected);
+  });
+
+  it('removes the stored token on code 401 and fails with the error text', async () => {
+    await tokenStore.set('secret-token');
+    server.answerJson({ code: 401, error: 'Login expired' });
+    const failure = await failureOf(client.post('/x'));
+    expect(failure).toMatchObject({ kind: 'server', message: 'Login expired' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(tokenStore.get()).resolves.toBeNull();
+  });
+
+  it.each([
+    [{ code: 400, error: 'Bad phone', data: { message: 'ignored' } }, 'Bad phone'],
+    [{ code: 403, error: '', data: { message: 'Not yours' } }, 'Not yours'],
+    [{ code: 402, data: null }, '请求失败 (402)'],
+    [{ code: 404 }, '请求失败 (404)'],
+  ])('refused request %j fails with %p', async (body, message) => {
+    server.answerJson(body);
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'server', message });
+  });
+
+  it.each([
+    [{ code: 0, error: 'Order taken' }, 'server', 'Order taken'],
+    [{ code: 500, error: '' }, 'raw', ''],
+    [{ code: 'abc', data: {} }, 'raw', ''],
+    ['this is not json', 'raw', ''],
+  ])('other answer %j fails as %s', async (body, kind, message) => {
+    server.answerJson(body);
+    const failure = await failureOf(client.get('/x'));
+    expect(failure).toMatchObject({ kind, message });
+    if (kind === 'raw') expect(failure.body).toEqual(body);
+  });
+
+  it.each([
+    [500, { error: 'Maintenance' }, 'transport', 'Maintenance'],
+    [500, '', 'empty', ''],
+    [401, { code: 401, error: 'x' }, 'transport', 'x'],
+    [502, '<html>gateway</html>', 'empty', ''],
+  ])('transport status %d with body %j fails as %s', async (status, body, kind, message) => {
+    await tokenStore.set('kept');
+    server.answerJson(body, status);
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind, message });
+    // Only a 401 inside a good answer signs the user out.
+    await expect(tokenStore.get()).resolves.toBe('kept');
+  });
+
+  it('fails empty when the connection drops or the answer never comes', async () => {
+    server.answer((_req, res) => res.socket?.destroy());
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
+
+    client.timeout = 200;
+    server.answer(() => undefined);
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
+  });
+
+  it('builds the URL with the fixed keys in order, leaves out fields without value, and signs the request', async () => {
+    await tokenStore.set('tok-1');
+    server.answerJson({ code: 200 });
+    await client.get('/massage/app/IndexCoach/orderList', { pay_type: 2, page: 1, none: undefined, nil: null, q: 'a b&c' });
+    await client.post('/massage/app/IndexCoach/police', { keep: '', drop: undefined });
+    const [get, post] = server.received;
+    expect(get.url).toBe(
+      '/index.php?i=666&t=0&v=3.0&from=wxapp&c=entry&a=wxapp&do=api&core=core2&m=tarvik' +
+        '&s=/massage/app/IndexCoach/orderList&pay_type=2&page=1&q=a%20b%26c',
+    );
+    expect(get.headers).toMatchObject({ autograph: 'tok-1', isapp: '1', 'content-type': 'application/json' });
+    expect(post.method).toBe('POST');
+    expect(JSON.parse(post.body.toString())).toEqual({ keep: '' });
+  });
+
+  it('sends an empty autograph when no token is stored', async () => {
+    server.answerJson({ code: 200 });
+    await client.get('/x');
+    expect(server.received[0].headers.autograph).toBe('');
+  });
+
+  it('loads the configuration once for requests made together before any load', async () => {
+    const load = jest.fn(() => getConfig(server.origin));
+    client = new Request(load);
+    server.answerJson({ code: 200, data: 1 });
+    await Promise.all([client.get('/a'), client.post('/b'), client.get('/c')]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['http://example.com', 'ftp://127.0.0.1', 'not a url'])('refuses the server root %p without sending', async (root) => {
+    client = new Request(() => getConfig(root));
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('builds the image address with the stored path as one encoded value', async () => {
+    await expect(client.formatImageUrl('a/b c?.jpg')).resolves.toBe(
+      `${server.origin}/index.php?i=666&t=0&v=3.0&from=wxapp&c=entry&a=wxapp&do=api&core=core2&m=tarvik&s=/card/getImage&path=a%2Fb%20c%3F.jpg`,
+    );
+  });
+});
+
+describe('upload', () => {
+  const file = { uri: 'file:///photo.jpg', name: 'upload.jpg', type: 'image/jpeg' };
+
+  it('sends the file, then its form fields, as multipart and yields data on 200/200', async () => {
+    await tokenStore.set('tok-2');
+    server.answerJson({ code: 200, data: { attachment_path: 'https://files/1.jpg' } });
+    await expect(client.uploadFile('/admin/app/wx/uploadFile', { filePath: file })).resolves.toEqual({
+      attachment_path: 'https://files/1.jpg',
+    });
+    const { headers, body } = server.received[0];
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers).toMatchObject({ autograph: 'tok-2', isapp: '1' });
+    const text = body.toString();
+    expect(text.indexOf('name="file"; filename="upload.jpg"')).toBeLessThan(text.indexOf('name="type"'));
+    expect(text).toContain('picture');
+  });
+
+  it.each([
+    [{ code: 100, data: {} }, 200],
+    [{ code: 401, error: 'expired' }, 200],
+    [{ code: 200, data: {} }, 201],
+  ])('fails on %j with transport status %d and keeps the token', async (body, status) => {
+    await tokenStore.set('kept');
+    server.answerJson(body, status);
+    await expect(failureOf(client.uploadFile('/u', { filePath: file }))).resolves.toMatchObject({ kind: 'raw' });
+    await expect(tokenStore.get()).resolves.toBe('kept');
+  });
+});
+
+describe('failureText', () => {
+  const fallback = t('not_found.title');
+  it.each([
+    [new RequestFailure('server', 'Order taken'), 'Order taken'],
+    [new RequestFailure('transport', 'Maintenance'), 'Maintenance'],
+    [new RequestFailure('server', '  '), fallback],
+    [new RequestFailure('raw', '', { body: { code: 9 } }), fallback],
+    [new RequestFailure('empty'), fallback],
+    [new Error('bug'), fallback],
+  ])('shows the own text of %p, else the fallback', (failure, expected) => {
+    expect(failureText(failure, 'not_found.title')).toBe(expected);
+  });
+});
