@@ -25,7 +25,10 @@ class EventBus {
     this.listeners.get(event)?.delete(listener as Listener<never>);
   }
 
-  emit<K extends keyof AppEvents>(event: K, ...args: AppEvents[K] extends undefined ? [] : [AppEvents[K]]): void {
+  emit<K extends keyof AppEvents>(
+    event: K,
+    ...args: AppEvents[K] extends undefined ? [] : [AppEvents[K]]
+  ): void {
     const set = this.listeners.get(event);
     if (!set) return;
     // A listener that throws must not keep the others from hearing the event.

@@ -39,7 +39,9 @@ function readText(extra: Record<string, unknown>, key: string, fallback = ''): s
   return typeof value === 'string' ? value : fallback;
 }
 
-export function loadSettings(extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {}): Settings {
+export function loadSettings(
+  extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {},
+): Settings {
   const configured = readText(extra, 'siteroot');
   return {
     // A web build without a server root talks to the origin that served it.

@@ -51,29 +51,31 @@ export function getThemeColors(scheme?: string | null): ThemeColors {
 }
 
 type Readers = {
-  [K in
-    | 'primary'
-    | 'background'
-    | 'text'
-    | 'border'
-    | 'success'
-    | 'warning'
-    | 'error'
-    | 'info'
-    | 'textSecondary'
-    | 'textTertiary'
-    | 'textInverse'
-    | 'backgroundSecondary'
-    | 'backgroundTertiary'
-    | 'borderLight'
-    | 'borderDark'
-    | 'icon'
-    | 'iconSecondary'
-    | 'disabled'
-    | 'disabledText'
-    | 'placeholder'
-    | 'shadow'
-    | 'overlay' as `get${Capitalize<K>}`]: () => string;
+  [
+    K in
+      | 'primary'
+      | 'background'
+      | 'text'
+      | 'border'
+      | 'success'
+      | 'warning'
+      | 'error'
+      | 'info'
+      | 'textSecondary'
+      | 'textTertiary'
+      | 'textInverse'
+      | 'backgroundSecondary'
+      | 'backgroundTertiary'
+      | 'borderLight'
+      | 'borderDark'
+      | 'icon'
+      | 'iconSecondary'
+      | 'disabled'
+      | 'disabledText'
+      | 'placeholder'
+      | 'shadow'
+      | 'overlay' as `get${Capitalize<K>}`
+  ]: () => string;
 };
 
 export function createThemeColors(scheme?: string | null): { colors: ThemeColors } & Readers {

@@ -9,7 +9,8 @@ export function HapticTab(props: ComponentProps<typeof PlatformPressable>) {
     <PlatformPressable
       {...props}
       onPressIn={(event) => {
-        if (Platform.OS !== 'web') Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+        if (Platform.OS !== 'web')
+          Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
         props.onPressIn?.(event);
       }}
     />

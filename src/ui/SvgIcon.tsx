@@ -25,5 +25,7 @@ export function svgIconGlyph(name: string, focused: boolean): GlyphName {
 }
 
 export function SvgIcon({ name, size = 24, color, style, focused = false }: SvgIconProps) {
-  return <MaterialIcons name={svgIconGlyph(name, focused)} size={size} color={color} style={style} />;
+  return (
+    <MaterialIcons name={svgIconGlyph(name, focused)} size={size} color={color} style={style} />
+  );
 }

@@ -5,7 +5,12 @@ import { presentAlert, type AlertButton, type AlertOptions } from '@/platform/al
 export type { AlertButton, AlertOptions };
 
 /** The one way screens raise a modal alert; texts are already looked up by the caller. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   presentAlert(title, message, buttons, options);
 }
 

@@ -208,32 +208,48 @@ export interface UploadFields {
 
 // ---- the operations ---------------------------------------------------------------------------
 
-export const getOrderList = (fields: OrderListFields) => request.get<Page<ServerOrder>>(PATHS.getOrderList, { ...fields });
+export const getOrderList = (fields: OrderListFields) =>
+  request.get<Page<ServerOrder>>(PATHS.getOrderList, { ...fields });
 /** A GET, whatever its name says. */
-export const postOrderInfo = (fields: { id: Id }) => request.get<ServerOrder>(PATHS.postOrderInfo, fields);
-export const postUpdateOrder = (fields: UpdateOrderFields) => request.post<unknown>(PATHS.postUpdateOrder, { ...fields });
+export const postOrderInfo = (fields: { id: Id }) =>
+  request.get<ServerOrder>(PATHS.postOrderInfo, fields);
+export const postUpdateOrder = (fields: UpdateOrderFields) =>
+  request.post<unknown>(PATHS.postUpdateOrder, { ...fields });
 export const getOrderContact = (fields: { order_id: number; create_time: 0 }) =>
   request.get<OrderContactResult>(PATHS.getOrderContact, fields);
-export const postOrderMessage = (fields: OrderMessageFields) => request.post<unknown>(PATHS.postOrderMessage, { ...fields });
+export const postOrderMessage = (fields: OrderMessageFields) =>
+  request.post<unknown>(PATHS.postOrderMessage, { ...fields });
 export const postUploadFile = ({ file, type }: UploadFields) =>
   request.uploadFile<UploadResult>(PATHS.postUploadFile, { filePath: file, formData: { type } });
-export const getUserInfo = (fields: Fields = {}) => request.get<UserInfo>(PATHS.getUserInfo, fields);
-export const getCoachInfo = (fields: Fields = {}) => request.get<CoachInfo>(PATHS.getCoachInfo, fields);
-export const getCoachInfoById = (fields: { id: number }) => request.get<CoachInfoById>(PATHS.getCoachInfoById, fields);
-export const postCoachUpdate = (fields: Fields) => request.post<unknown>(PATHS.postCoachUpdate, fields);
-export const postCoachUpdateV2 = (fields: Fields) => request.post<unknown>(PATHS.postCoachUpdateV2, fields);
-export const postCoachApply = (fields: Fields) => request.post<unknown>(PATHS.postCoachApply, fields);
+export const getUserInfo = (fields: Fields = {}) =>
+  request.get<UserInfo>(PATHS.getUserInfo, fields);
+export const getCoachInfo = (fields: Fields = {}) =>
+  request.get<CoachInfo>(PATHS.getCoachInfo, fields);
+export const getCoachInfoById = (fields: { id: number }) =>
+  request.get<CoachInfoById>(PATHS.getCoachInfoById, fields);
+export const postCoachUpdate = (fields: Fields) =>
+  request.post<unknown>(PATHS.postCoachUpdate, fields);
+export const postCoachUpdateV2 = (fields: Fields) =>
+  request.post<unknown>(PATHS.postCoachUpdateV2, fields);
+export const postCoachApply = (fields: Fields) =>
+  request.post<unknown>(PATHS.postCoachApply, fields);
 export const postPolice = () => request.post<unknown>(PATHS.postPolice, {});
 /** A POST, whatever its name says. */
-export const getSmsCode = (fields: SmsCodeFields) => request.post<unknown>(PATHS.getSmsCode, { ...fields });
-export const accountLogin = (fields: AccountLoginFields) => request.post<LoginResult>(PATHS.accountLogin, { ...fields });
-export const smsLogin = (fields: SmsLoginFields) => request.post<LoginResult>(PATHS.smsLogin, { ...fields });
+export const getSmsCode = (fields: SmsCodeFields) =>
+  request.post<unknown>(PATHS.getSmsCode, { ...fields });
+export const accountLogin = (fields: AccountLoginFields) =>
+  request.post<LoginResult>(PATHS.accountLogin, { ...fields });
+export const smsLogin = (fields: SmsLoginFields) =>
+  request.post<LoginResult>(PATHS.smsLogin, { ...fields });
 export const appLogin = (fields: Fields) => request.post<LoginResult>(PATHS.appLogin, fields);
 export const postRegister = (fields: Fields) => request.post<unknown>(PATHS.postRegister, fields);
 export const deleteAccount = () => request.post<unknown>(PATHS.deleteAccount, {});
-export const getCapCashInfo = (fields: Fields = {}) => request.get<CapCashInfo>(PATHS.getCapCashInfo, fields);
-export const getCapCashList = (fields: CapCashListFields) => request.get<CapCashPage>(PATHS.getCapCashList, { ...fields });
-export const postApplyWallet = (fields: ApplyWalletFields) => request.post<unknown>(PATHS.postApplyWallet, { ...fields });
+export const getCapCashInfo = (fields: Fields = {}) =>
+  request.get<CapCashInfo>(PATHS.getCapCashInfo, fields);
+export const getCapCashList = (fields: CapCashListFields) =>
+  request.get<CapCashPage>(PATHS.getCapCashList, { ...fields });
+export const postApplyWallet = (fields: ApplyWalletFields) =>
+  request.post<unknown>(PATHS.postApplyWallet, { ...fields });
 export const getCity = (fields: Fields = {}) => request.get<City[]>(PATHS.getCity, fields);
 export const getAddressMapInfo = (fields: AddressSearchFields) =>
   request.get<AddressSearchResult>(PATHS.getAddressMapInfo, { ...fields });

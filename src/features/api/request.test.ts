@@ -1,7 +1,7 @@
 import { t } from '@/features/localisation';
 import { storage, tokenStore } from '@/lib/storage';
 import { startLoopbackServer } from '@/test/loopbackServer';
-import { useNodeNetwork } from '@/test/nodeNetwork';
+import { withNodeNetwork } from '@/test/nodeNetwork';
 
 import { getConfig } from './config';
 import { failureText, RequestFailure } from './failure';
@@ -13,7 +13,7 @@ jest.mock('@/platform/formFile', () => ({
   },
 }));
 
-useNodeNetwork();
+withNodeNetwork();
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 let server: Server;
@@ -106,14 +106,24 @@ describe('request envelope', () => {
   it('builds the URL with the fixed keys in order, leaves out fields without value, and signs the request', async () => {
     await tokenStore.set('tok-1');
     server.answerJson({ code: 200 });
-    await client.get('/massage/app/IndexCoach/orderList', { pay_type: 2, page: 1, none: undefined, nil: null, q: 'a b&c' });
+    await client.get('/massage/app/IndexCoach/orderList', {
+      pay_type: 2,
+      page: 1,
+      none: undefined,
+      nil: null,
+      q: 'a b&c',
+    });
     await client.post('/massage/app/IndexCoach/police', { keep: '', drop: undefined });
     const [get, post] = server.received;
     expect(get.url).toBe(
       '/index.php?i=666&t=0&v=3.0&from=wxapp&c=entry&a=wxapp&do=api&core=core2&m=tarvik' +
         '&s=/massage/app/IndexCoach/orderList&pay_type=2&page=1&q=a%20b%26c',
     );
-    expect(get.headers).toMatchObject({ autograph: 'tok-1', isapp: '1', 'content-type': 'application/json' });
+    expect(get.headers).toMatchObject({
+      autograph: 'tok-1',
+      isapp: '1',
+      'content-type': 'application/json',
+    });
     expect(post.method).toBe('POST');
     expect(JSON.parse(post.body.toString())).toEqual({ keep: '' });
   });
@@ -132,11 +142,14 @@ describe('request envelope', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['http://example.com', 'ftp://127.0.0.1', 'not a url'])('refuses the server root %p without sending', async (root) => {
-    client = new Request(() => getConfig(root));
-    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
-    expect(server.received).toHaveLength(0);
-  });
+  it.each(['http://example.com', 'ftp://127.0.0.1', 'not a url'])(
+    'refuses the server root %p without sending',
+    async (root) => {
+      client = new Request(() => getConfig(root));
+      await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
+      expect(server.received).toHaveLength(0);
+    },
+  );
 
   it('builds the image address with the stored path as one encoded value', async () => {
     await expect(client.formatImageUrl('a/b c?.jpg')).resolves.toBe(
@@ -151,14 +164,18 @@ describe('upload', () => {
   it('sends the file, then its form fields, as multipart and yields data on 200/200', async () => {
     await tokenStore.set('tok-2');
     server.answerJson({ code: 200, data: { attachment_path: 'https://files/1.jpg' } });
-    await expect(client.uploadFile('/admin/app/wx/uploadFile', { filePath: file })).resolves.toEqual({
+    await expect(
+      client.uploadFile('/admin/app/wx/uploadFile', { filePath: file }),
+    ).resolves.toEqual({
       attachment_path: 'https://files/1.jpg',
     });
     const { headers, body } = server.received[0];
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers).toMatchObject({ autograph: 'tok-2', isapp: '1' });
     const text = body.toString();
-    expect(text.indexOf('name="file"; filename="upload.jpg"')).toBeLessThan(text.indexOf('name="type"'));
+    expect(text.indexOf('name="file"; filename="upload.jpg"')).toBeLessThan(
+      text.indexOf('name="type"'),
+    );
     expect(text).toContain('picture');
   });
 
@@ -169,7 +186,9 @@ describe('upload', () => {
   ])('fails on %j with transport status %d and keeps the token', async (body, status) => {
     await tokenStore.set('kept');
     server.answerJson(body, status);
-    await expect(failureOf(client.uploadFile('/u', { filePath: file }))).resolves.toMatchObject({ kind: 'raw' });
+    await expect(failureOf(client.uploadFile('/u', { filePath: file }))).resolves.toMatchObject({
+      kind: 'raw',
+    });
     await expect(tokenStore.get()).resolves.toBe('kept');
   });
 });

@@ -100,7 +100,10 @@ export class Request {
 
   async post<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
     await this.ready();
-    return this.send<T>(this.formatUrl(path), { method: 'POST', body: JSON.stringify(withoutEmpty(fields)) });
+    return this.send<T>(this.formatUrl(path), {
+      method: 'POST',
+      body: JSON.stringify(withoutEmpty(fields)),
+    });
   }
 
   async uploadFile<T = unknown>(path: string, options: UploadOptions): Promise<T> {
@@ -112,8 +115,16 @@ export class Request {
 
     // The platform writes Content-Type itself: multipart/form-data with the boundary of this form.
     // A hand-written one would lack the boundary and the server could not read the form.
-    const headers = { autograph: await readToken(), isapp: this.clientMarker(), ...withoutContentType(header) };
-    const answer = await this.transport(this.formatUrl(path), { method: 'POST', headers, body: form });
+    const headers = {
+      autograph: await readToken(),
+      isapp: this.clientMarker(),
+      ...withoutContentType(header),
+    };
+    const answer = await this.transport(this.formatUrl(path), {
+      method: 'POST',
+      headers,
+      body: form,
+    });
     if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
     if (answer.status !== 200) throw new RequestFailure('raw', '', { body: answer });
     const body = asRecord(answer.body);
@@ -168,7 +179,9 @@ export class Request {
 }
 
 function withoutContentType(header: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== 'content-type'));
+  return Object.fromEntries(
+    Object.entries(header).filter(([key]) => key.toLowerCase() !== 'content-type'),
+  );
 }
 
 /** Turns the server's `{code, data, error}` envelope into the result or a failure. */

@@ -34,7 +34,12 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
   const title = t('common.language');
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => setOpen(true)} style={styles.trigger}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => setOpen(true)}
+        style={styles.trigger}
+      >
         <IconSymbol name="globe" size={22} color={colors.textInverse} />
         <Text style={styles.triggerText}>{title}</Text>
       </Pressable>
@@ -45,7 +50,12 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
               <Text style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => setOpen(false)} hitSlop={10}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('common.close')}
+                onPress={() => setOpen(false)}
+                hitSlop={10}
+              >
                 <IconSymbol name="xmark" size={22} color={colors.textSecondary} />
               </Pressable>
             </View>
@@ -65,7 +75,9 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
                     <Text style={styles.nativeName}>{language.nativeName}</Text>
                     <Text style={styles.name}>{language.name}</Text>
                   </View>
-                  {isSelected ? <IconSymbol name="checkmark.circle.fill" size={22} color={colors.primary} /> : null}
+                  {isSelected ? (
+                    <IconSymbol name="checkmark.circle.fill" size={22} color={colors.primary} />
+                  ) : null}
                 </Pressable>
               );
             })}
@@ -79,9 +91,26 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
 const styles = StyleSheet.create({
   trigger: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   triggerText: { color: colors.textInverse, fontSize: 12, marginTop: 2 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: colors.background, borderRadius: 16, padding: 20, width: '100%', maxWidth: 360 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: colors.background,
+    borderRadius: 16,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
   title: { fontSize: 18, fontWeight: '600', color: colors.text },
   row: {
     flexDirection: 'row',

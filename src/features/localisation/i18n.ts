@@ -17,11 +17,16 @@ export const SUPPORTED_LANGUAGES: Record<LanguageCode, { name: string; nativeNam
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'th';
 
-export const i18n = new I18n({ en, zh, th }, { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE, enableFallback: true });
+export const i18n = new I18n(
+  { en, zh, th },
+  { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE, enableFallback: true },
+);
 // A value that the caller forgot leaves a gap rather than markup in front of the user.
 i18n.missingPlaceholder = () => '';
 // A key that no table holds shows the key itself, unless the caller gave a default value.
-i18n.missingTranslation.register('key', (_i18n, scope) => (Array.isArray(scope) ? scope.join('.') : String(scope)));
+i18n.missingTranslation.register('key', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join('.') : String(scope),
+);
 i18n.missingBehavior = 'key';
 
 type ChangeListener = (code: string) => void;
@@ -32,7 +37,9 @@ export function registerLanguageChangeListener(listener: ChangeListener | null):
   changeListener = listener;
 }
 
-export type TranslateValues = Record<string, string | number | undefined> & { defaultValue?: string };
+export type TranslateValues = Record<string, string | number | undefined> & {
+  defaultValue?: string;
+};
 
 export function t(key: string, values?: TranslateValues): string {
   try {
@@ -52,7 +59,9 @@ export function getSupportedLanguages(): typeof SUPPORTED_LANGUAGES {
 }
 
 export function isLanguageSupported(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(SUPPORTED_LANGUAGES, code);
+  return (
+    typeof code === 'string' && Object.prototype.hasOwnProperty.call(SUPPORTED_LANGUAGES, code)
+  );
 }
 
 /** Makes the code the language in force and remembers it; never fails towards the caller. */

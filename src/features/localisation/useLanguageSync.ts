@@ -7,7 +7,10 @@ import { languageNotifier } from './languageNotifier';
 
 /** Redraws the screen that holds it whenever the language changes. */
 export function useLanguageSync(): { currentLanguage: string; forceUpdate: number } {
-  const [state, setState] = useState(() => ({ currentLanguage: getCurrentLanguage(), forceUpdate: 0 }));
+  const [state, setState] = useState(() => ({
+    currentLanguage: getCurrentLanguage(),
+    forceUpdate: 0,
+  }));
 
   useEffect(() => {
     let active = true;

@@ -24,7 +24,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const retry = t('common.retry', { defaultValue: 'Retry' });
+    const retry = t('map_fallback.retry');
     return (
       <View style={styles.container}>
         <Text style={styles.message}>{t('errors.unknown_error')}</Text>
@@ -42,8 +42,19 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
   message: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   buttonText: { color: colors.textInverse, fontSize: 16, fontWeight: '600' },
 });

@@ -16,7 +16,11 @@ export const LOGIN_ROUTE = '/pages/login';
  * Decides where the app opens. Push set-up comes first; a push client that cannot start must not
  * keep a signed-in technician out, so its failure is logged and the checks run all the same.
  */
-export async function decideStartRoute(): Promise<{ route: string; signedIn: boolean; coachStatus: number }> {
+export async function decideStartRoute(): Promise<{
+  route: string;
+  signedIn: boolean;
+  coachStatus: number;
+}> {
   try {
     await jpushService.initialize();
   } catch (error) {

@@ -13,7 +13,13 @@ export function NotFoundScreen() {
       <Stack.Screen options={{ title: t('not_found.title') }} />
       <View style={styles.container}>
         <Text style={styles.title}>{t('not_found.message')}</Text>
-        <Link href="/" replace style={styles.link} accessibilityRole="link" accessibilityLabel={goHome}>
+        <Link
+          href="/"
+          replace
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel={goHome}
+        >
           <Text style={styles.linkText}>{goHome}</Text>
         </Link>
       </View>
@@ -22,7 +28,13 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.background },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: colors.background,
+  },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   link: { marginTop: 15, paddingVertical: 15 },
   linkText: { fontSize: 16, color: colors.primaryDark, textDecorationLine: 'underline' },

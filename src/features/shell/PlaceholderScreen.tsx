@@ -18,6 +18,11 @@ export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backgroundSecondary },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundSecondary,
+  },
   title: { fontSize: 22, fontWeight: '600', color: colors.text },
 });

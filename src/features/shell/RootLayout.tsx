@@ -31,8 +31,10 @@ export async function initializeUserStatus(): Promise<void> {
   if (session.decisions() === decisionsBefore) session.update({ signedIn, coachStatus });
 }
 
-function useAppFont(): boolean {
-  const [loaded, error] = useFonts({ SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf') });
+export function useAppFont(): boolean {
+  const [loaded, error] = useFonts({
+    SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf'),
+  });
   const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
     if (loaded) return;
@@ -63,8 +65,14 @@ export function RootLayout() {
       <ErrorBoundary>
         <Stack>
           <Stack.Screen name="index" options={{ headerShown: false }} />
-          <Stack.Screen name="pages/login" options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }} />
-          <Stack.Screen name="pages/register" options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }} />
+          <Stack.Screen
+            name="pages/login"
+            options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
+          />
+          <Stack.Screen
+            name="pages/register"
+            options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
+          />
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen
             name="pages/time-management"
@@ -74,7 +82,10 @@ export function RootLayout() {
             name="pages/withdraw-record"
             options={{ title: t('navigation.withdraw_record'), headerBackTitle: backTitle }}
           />
-          <Stack.Screen name="pages/withdraw" options={{ title: t('navigation.withdraw'), headerBackTitle: backTitle }} />
+          <Stack.Screen
+            name="pages/withdraw"
+            options={{ title: t('navigation.withdraw'), headerBackTitle: backTitle }}
+          />
           <Stack.Screen
             name="pages/profile-edit"
             options={{ title: t('navigation.profile_edit'), headerBackTitle: backTitle }}

@@ -15,20 +15,28 @@ export function TabLayout() {
   return (
     <Tabs
       initialRouteName="orders"
-      screenOptions={{ tabBarActiveTintColor: colors.tint, headerShown: false, tabBarButton: HapticTab }}
+      screenOptions={{
+        tabBarActiveTintColor: colors.tint,
+        headerShown: false,
+        tabBarButton: HapticTab,
+      }}
     >
       <Tabs.Screen
         name="orders"
         options={{
           title: t('navigation.orders'),
-          tabBarIcon: ({ color, focused }) => <SvgIcon name="order" size={28} color={color} focused={focused} />,
+          tabBarIcon: ({ color, focused }) => (
+            <SvgIcon name="order" size={28} color={color} focused={focused} />
+          ),
         }}
       />
       <Tabs.Screen
         name="profile"
         options={{
           title: t('navigation.profile'),
-          tabBarIcon: ({ color, focused }) => <SvgIcon name="profile" size={28} color={color} focused={focused} />,
+          tabBarIcon: ({ color, focused }) => (
+            <SvgIcon name="profile" size={28} color={color} focused={focused} />
+          ),
         }}
       />
     </Tabs>

@@ -1,0 +1,148 @@
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { getConfig, request } from '@/features/api';
+import { jpushService } from '@/features/push';
+import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
+import { startLoopbackServer } from '@/test/loopbackServer';
+import { withNodeNetwork } from '@/test/nodeNetwork';
+
+import { Index } from './Index';
+import { initializeUserStatus } from './RootLayout';
+import { session } from './session';
+
+withNodeNetwork();
+
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  request.config = await getConfig(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.received.length = 0;
+  await storage.clear();
+  session.clear();
+  jest.restoreAllMocks();
+});
+
+const routes = {
+  index: Index,
+  '(tabs)/orders': () => <Text>orders tab</Text>,
+  'pages/login': () => <Text>login screen</Text>,
+};
+
+async function startAt(path = '/') {
+  renderRouter(routes, { initialUrl: path });
+  await waitFor(() => expect(screen).not.toHavePathname('/'));
+}
+
+const user = (coachStatus: unknown) => ({
+  code: 200,
+  data: { coach_status: coachStatus, coach_id: 7 },
+});
+
+describe('start-up gate', () => {
+  it('with nothing stored asks for the user without a token and opens sign-in', async () => {
+    server.answerJson(user(2));
+    await startAt();
+    expect(screen).toHavePathname('/pages/login');
+    expect(server.received.map((r) => r.headers.autograph)).toEqual(['']);
+  });
+
+  it('opens the orders tab for an approved technician and stores the user record', async () => {
+    await tokenStore.set('tok');
+    server.answerJson(user(2));
+    await startAt();
+    expect(screen).toHavePathname('/orders');
+    expect(JSON.parse((await storage.getItem(STORAGE_KEYS.userInfo)) ?? 'null')).toMatchObject({
+      coach_status: 2,
+    });
+    expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+  });
+
+  it.each([
+    ['not approved (1)', user(1)],
+    ['withdrawn (3)', user(3)],
+    ['rejected (4)', user(4)],
+    ['status as text', user('2x')],
+    ['no coach_status', { code: 200, data: { coach_id: 1 } }],
+    ['data not a record', { code: 200, data: 'oops' }],
+    ['refused', { code: 500, error: 'down' }],
+    ['not JSON', '<html>'],
+  ])('opens sign-in when the user record is %s', async (_case, answer) => {
+    await tokenStore.set('tok');
+    server.answerJson(answer);
+    await startAt();
+    expect(screen).toHavePathname('/pages/login');
+    expect(session.get().coachStatus).not.toBe(2);
+  });
+
+  it('opens sign-in on 401, with the token gone', async () => {
+    await tokenStore.set('tok');
+    server.answerJson({ code: 401, error: 'expired' });
+    await startAt();
+    expect(screen).toHavePathname('/pages/login');
+    await waitFor(async () => expect(await tokenStore.get()).toBeNull());
+  });
+
+  it('opens sign-in when the server never answers properly', async () => {
+    await tokenStore.set('tok');
+    server.answer((_req, res) => res.socket?.destroy());
+    await startAt();
+    expect(screen).toHavePathname('/pages/login');
+  });
+
+  it('still lets an approved technician in when the push client fails to start', async () => {
+    jest.spyOn(jpushService, 'initialize').mockRejectedValue(new Error('no push service'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tokenStore.set('tok');
+    server.answerJson(user(2));
+    await startAt();
+    expect(screen).toHavePathname('/orders');
+  });
+
+  it('shows only the loading overlay while deciding', async () => {
+    let release: () => void = () => undefined;
+    server.answer((_req, res) => {
+      release = () => res.end(JSON.stringify(user(2)));
+    });
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByLabelText('กำลังเข้าสู่ระบบ...')).toBeTruthy();
+    release();
+    await waitFor(() => expect(screen).toHavePathname('/pages/login'));
+  });
+});
+
+describe('tracking switch', () => {
+  it('stays off at a cold start without a token, turns on after sign-in, off after sign-out', async () => {
+    server.answerJson(user(2));
+    await initializeUserStatus();
+    expect(server.received).toHaveLength(0);
+    expect(session.get()).toEqual({ signedIn: false, coachStatus: -1 });
+
+    // Sign-in stores the token and returns to the gate, which decides again.
+    await tokenStore.set('tok');
+    await startAt();
+    expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+
+    session.clear();
+    expect(session.get()).toEqual({ signedIn: false, coachStatus: -1 });
+  });
+
+  it('does not let a slow start-up check undo a newer decision of the gate', async () => {
+    await tokenStore.set('tok');
+    let answerLate: () => void = () => undefined;
+    server.answer((_req, res) => {
+      answerLate = () => res.end(JSON.stringify({ code: 500, error: 'late failure' }));
+    });
+    const early = initializeUserStatus();
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    session.update({ signedIn: true, coachStatus: 2 });
+    answerLate();
+    await early;
+    expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+  });
+});
