@@ -47,6 +47,21 @@ export function useAppFont(): boolean {
   return loaded || Boolean(error) || gaveUp;
 }
 
+/** The stack in its order: routes with a title show a header, the others hide it. */
+const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
+  { name: 'index' },
+  { name: 'pages/login', white: true },
+  { name: 'pages/register', white: true },
+  { name: '(tabs)' },
+  { name: 'pages/time-management', titleKey: 'navigation.time_management' },
+  { name: 'pages/withdraw-record', titleKey: 'navigation.withdraw_record' },
+  { name: 'pages/withdraw', titleKey: 'navigation.withdraw' },
+  { name: 'pages/profile-edit', titleKey: 'navigation.profile_edit' },
+  { name: 'pages/technician-apply', white: true },
+  { name: 'pages/map-selector', titleKey: 'navigation.map_selector' },
+  { name: 'pages/order-detail', titleKey: 'navigation.order_detail' },
+];
+
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
@@ -59,49 +74,24 @@ export function RootLayout() {
 
   if (!ready) return null;
 
-  const backTitle = t('navigation.back');
   return (
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
       <ErrorBoundary>
         <Stack>
-          <Stack.Screen name="index" options={{ headerShown: false }} />
-          <Stack.Screen
-            name="pages/login"
-            options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-          />
-          <Stack.Screen
-            name="pages/register"
-            options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-          />
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen
-            name="pages/time-management"
-            options={{ title: t('navigation.time_management'), headerBackTitle: backTitle }}
-          />
-          <Stack.Screen
-            name="pages/withdraw-record"
-            options={{ title: t('navigation.withdraw_record'), headerBackTitle: backTitle }}
-          />
-          <Stack.Screen
-            name="pages/withdraw"
-            options={{ title: t('navigation.withdraw'), headerBackTitle: backTitle }}
-          />
-          <Stack.Screen
-            name="pages/profile-edit"
-            options={{ title: t('navigation.profile_edit'), headerBackTitle: backTitle }}
-          />
-          <Stack.Screen
-            name="pages/technician-apply"
-            options={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-          />
-          <Stack.Screen
-            name="pages/map-selector"
-            options={{ title: t('navigation.map_selector'), headerBackTitle: backTitle }}
-          />
-          <Stack.Screen
-            name="pages/order-detail"
-            options={{ title: t('navigation.order_detail'), headerBackTitle: backTitle }}
-          />
+          {ROUTES.map(({ name, titleKey, white }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={
+                titleKey
+                  ? { title: t(titleKey), headerBackTitle: t('navigation.back') }
+                  : {
+                      headerShown: false,
+                      contentStyle: white ? { backgroundColor: 'white' } : undefined,
+                    }
+              }
+            />
+          ))}
           <Stack.Screen name="+not-found" />
         </Stack>
       </ErrorBoundary>
