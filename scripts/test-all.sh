@@ -16,7 +16,7 @@ step "unit and component tests"
 npx jest --ci
 
 step "demo server contract"
-npx tsx --test demo-server/*.test.ts
+npm run --silent test:server
 
 step "web export"
 SITEROOT= npx expo export --platform web --output-dir dist --clear > /tmp/technician-export-web.log 2>&1 || { cat /tmp/technician-export-web.log; exit 1; }
@@ -28,4 +28,4 @@ tail -n 3 /tmp/technician-export-android.log
 
 step "browser tests"
 bash scripts/ensure-chromium.sh
-npx tsx --test --test-concurrency=1 e2e/*.test.ts
+npm run --silent test:e2e
