@@ -20,3 +20,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// The push client has no native side in tests; the browser's client (no id, no badge) stands in.
+jest.mock('@/platform/pushClient', () => jest.requireActual('@/platform/pushClient.web'));

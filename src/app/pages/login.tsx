@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { LoginScreen } from '@/features/sign-in';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen titleKey="auth.login" />;
+  return <LoginScreen />;
 }

@@ -27,7 +27,10 @@ beforeEach(async () => {
   server.received.length = 0;
   await storage.clear();
   client = new Request(() => getConfig(server.origin));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
   try {

@@ -26,6 +26,9 @@ beforeEach(async () => {
   await storage.clear();
   session.clear();
   jest.restoreAllMocks();
+  // Failed start-ups are logged on purpose; keep the test output readable.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 const routes = {
@@ -97,7 +100,6 @@ describe('start-up gate', () => {
 
   it('still lets an approved technician in when the push client fails to start', async () => {
     jest.spyOn(jpushService, 'initialize').mockRejectedValue(new Error('no push service'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await tokenStore.set('tok');
     server.answerJson(user(2));
     await startAt();

@@ -1,0 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { t } from '@/features/localisation';
+import { getThemeColors } from '@/ui/Colors';
+
+import { countryDisplayName, type CountryCode } from './countryCodes';
+import { CountrySelectionPage } from './CountrySelectionPage';
+
+const colors = getThemeColors('light');
+
+export interface CountryCodePickerProps {
+  selectedCountry: CountryCode;
+  onCountrySelect: (country: CountryCode) => void;
+}
+
+/** The country button at the left of a phone field; the host keeps the chosen row. */
+export function CountryCodePicker({ selectedCountry, onCountrySelect }: CountryCodePickerProps) {
+  const [open, setOpen] = useState(false);
+
+  const select = (country: CountryCode) => {
+    setOpen(false);
+    onCountrySelect(country);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('country_picker.title')}
+        accessibilityValue={{
+          text: `${countryDisplayName(selectedCountry)} ${selectedCountry.dialCode}`,
+        }}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Text style={styles.flag}>{selectedCountry.flag}</Text>
+        <Text style={styles.dialCode}>{selectedCountry.dialCode}</Text>
+        <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textSecondary} />
+      </Pressable>
+      <CountrySelectionPage
+        visible={open}
+        selectedCountry={selectedCountry}
+        onSelect={select}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+    marginRight: 8,
+  },
+  flag: { fontSize: 18, marginRight: 4 },
+  dialCode: { fontSize: 15, color: colors.text, fontWeight: '500', marginRight: 2 },
+});

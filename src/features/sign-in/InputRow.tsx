@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { getThemeColors } from '@/ui/Colors';
+
+const colors = getThemeColors('light');
+
+export interface InputRowProps extends Omit<TextInputProps, 'style'> {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  placeholder: string;
+  /** Drawn at the end of the field (an eye button, the get-code button). */
+  trailing?: ReactNode;
+}
+
+/** A bordered text field with a leading icon; its placeholder is also its accessible name. */
+export function InputRow({ icon, placeholder, trailing, ...input }: InputRowProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={20} color={colors.icon} />
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingLeft: 12,
+    backgroundColor: colors.background,
+    minHeight: 46,
+  },
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,17 @@
+export {
+  COUNTRY_CODES,
+  DEFAULT_COUNTRY,
+  countryDisplayName,
+  searchCountries,
+  splitPhoneNumber,
+  fullPhoneNumber,
+  type CountryCode,
+} from './countryCodes';
+export { validatePhone } from './validatePhone';
+export { CountryCodePicker, type CountryCodePickerProps } from './CountryCodePicker';
+export { LoginScreen } from './LoginScreen';
+export { LoginHeader } from './LoginHeader';
+export { SupportAgent } from './SupportAgent';
+export { useSmsCountdown } from './useSmsCountdown';
+export { signIn, type LoginInput, type LoginMode } from './loginSequence';
+export { VERSION_LABEL } from './constants';
