@@ -21,6 +21,11 @@ npm run --silent test:server
 step "web export"
 SITEROOT= npx expo export --platform web --output-dir dist --clear > /tmp/technician-export-web.log 2>&1 || { cat /tmp/technician-export-web.log; exit 1; }
 tail -n 3 /tmp/technician-export-web.log
+# The demo backend is a development tool: none of it may reach the app bundle.
+if grep -rlE "demo1234|No web export is served by this demo server" dist/_expo >/dev/null; then
+  echo "the web bundle contains demo server code" >&2
+  exit 1
+fi
 
 step "android bundle"
 npx expo export --platform android --output-dir dist-android > /tmp/technician-export-android.log 2>&1 || { cat /tmp/technician-export-android.log; exit 1; }
