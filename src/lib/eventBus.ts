@@ -1,7 +1,7 @@
 /** Events carried across screens, with the value each carries. */
 export interface AppEvents {
-  /** A list filter code: the order list switches to it and reloads. */
-  refreshHomeList: number;
+  /** A list filter code (number or numeric text): the order list switches to it and reloads. */
+  refreshHomeList: number | string;
   /** The profile recounts its badges. */
   refreshProfileBadges: undefined;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { OrdersScreen } from '@/features/orders';
 
 export default function OrdersRoute() {
-  return <PlaceholderScreen titleKey="navigation.orders" />;
+  return <OrdersScreen />;
 }

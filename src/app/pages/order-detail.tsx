@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { useLocalSearchParams } from 'expo-router';
+
+import { OrderDetail } from '@/features/orders';
+
+type Param = string | string[] | undefined;
+// A value repeated in the query arrives as a list; the first one counts.
+const single = (value: Param) => (Array.isArray(value) ? value[0] : value);
 
 export default function OrderDetailRoute() {
-  return <PlaceholderScreen titleKey="navigation.order_detail" />;
+  const { id, type, activeTab } = useLocalSearchParams<{
+    id?: Param;
+    type?: Param;
+    activeTab?: Param;
+  }>();
+  return <OrderDetail id={single(id)} type={single(type)} activeTab={single(activeTab)} />;
 }

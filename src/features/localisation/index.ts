@@ -15,3 +15,4 @@ export {
 export { languageNotifier, notifyLanguageChange, LanguageChangeNotifier } from './languageNotifier';
 export { useLanguageSync } from './useLanguageSync';
 export { LanguagePicker } from './LanguagePicker';
+export { formatLocalizedString } from './formatLocalizedString';

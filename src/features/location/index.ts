@@ -1,0 +1,1 @@
+export { wgs84ToGcj02, calculateDistance } from './geo';

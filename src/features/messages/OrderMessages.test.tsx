@@ -1,0 +1,403 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } from '@/features/api';
+import { setLanguage, t } from '@/features/localisation';
+import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
+import { showAlert, showToast } from '@/ui/feedback';
+
+import { PRESET_MESSAGES } from './constants';
+import { OrderMessages, type OrderMessagesProps } from './OrderMessages';
+
+jest.mock('@/features/api', () => ({
+  ...jest.requireActual('@/features/api'),
+  getOrderContact: jest.fn(),
+  postOrderMessage: jest.fn(),
+  postUploadFile: jest.fn(),
+}));
+jest.mock('@/lib/imagePicker', () => ({
+  requestLibraryPermission: jest.fn(),
+  pickMedia: jest.fn(),
+}));
+jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+const fetchMock = getOrderContact as jest.Mock;
+const sendMock = postOrderMessage as jest.Mock;
+const uploadMock = postUploadFile as jest.Mock;
+const permissionMock = requestLibraryPermission as jest.Mock;
+const pickMock = pickMedia as jest.Mock;
+const toastMock = showToast as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+
+/** A promise the test settles itself. */
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const customerLine = {
+  id: 1,
+  type: 1,
+  content_type: 1,
+  content: 'ถึงไหนแล้วคะ',
+  content_trans: 'Where are you now?',
+  create_time: 1700000000,
+  avatar_url: '',
+};
+const ownLine = { id: 2, type: 2, content_type: 1, content: 'On my way', create_time: 'soon' };
+
+function open(props: Partial<OrderMessagesProps> = {}) {
+  const onClose = jest.fn();
+  const onReload = jest.fn();
+  render(
+    <OrderMessages
+      orderId={2401}
+      orderCode="2401"
+      customer={{ user_name: 'Malee' }}
+      interval={0}
+      onReload={onReload}
+      onClose={onClose}
+      {...props}
+    />,
+  );
+  return { onClose, onReload };
+}
+
+const input = () => screen.getByLabelText(t('orderMessages.inputPlaceholder'));
+const sendButton = () => screen.getByRole('button', { name: t('common.submit') });
+const pictureButton = () =>
+  screen.getByRole('button', { name: t('image_uploader_multi.upload_image') });
+const sentContents = () => sendMock.mock.calls.map(([fields]) => fields.content);
+const toasts = () => toastMock.mock.calls.map(([, text]) => text);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await setLanguage('en');
+  fetchMock.mockResolvedValue({ list: [] });
+  sendMock.mockResolvedValue(true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('conversation panel', () => {
+  it('shows the customer, the notice, Today, and the created line once an empty fetch is back', async () => {
+    const first = deferred();
+    fetchMock.mockReturnValueOnce(first.promise);
+    open();
+    expect(screen.getByText('Malee')).toBeTruthy();
+    expect(screen.getByText(t('orderMessages.chatNotice'))).toBeTruthy();
+    expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
+    // While the first fetch runs: spinner, no system line.
+    expect(screen.getByLabelText(t('common.loading'))).toBeTruthy();
+    expect(screen.queryByText('Order #ORD-2401 has been created')).toBeNull();
+    await act(async () => first.resolve({ list: [] }));
+    expect(screen.getByText('Order #ORD-2401 has been created')).toBeTruthy();
+    expect(screen.queryByLabelText(t('common.loading'))).toBeNull();
+    expect(fetchMock).toHaveBeenCalledWith({ order_id: 2401, create_time: 0 });
+
+    fireEvent.press(screen.getByRole('button', { name: t('common.close') }));
+    expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
+  });
+
+  it('draws customer and own bubbles; a time that is not a number draws no time', async () => {
+    fetchMock.mockResolvedValue([
+      customerLine,
+      ownLine,
+      { type: 1, content_type: 2, content: 'https://x/p.jpg' },
+    ]);
+    open();
+    expect(await screen.findByText('Where are you now?')).toBeTruthy();
+    expect(screen.queryByText('ถึงไหนแล้วคะ')).toBeNull();
+    expect(screen.getByText('On my way')).toBeTruthy();
+    expect(screen.getAllByTestId('avatar-placeholder')).toHaveLength(2);
+    const time = new Date(1700000000000);
+    const hhmm = `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+    expect(screen.getAllByText(/^\d\d:\d\d$/).map((node) => node.props.children)).toEqual([hhmm]);
+    expect(screen.queryByText('Order #ORD-2401 has been created')).toBeNull();
+  });
+
+  it('an answer that is neither a list nor holds one empties the conversation', async () => {
+    fetchMock.mockResolvedValueOnce({ list: [customerLine] }).mockResolvedValueOnce({ total: 1 });
+    const { onReload } = open();
+    expect(await screen.findByText('Where are you now?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
+    expect(await screen.findByText('Order #ORD-2401 has been created')).toBeTruthy();
+    expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the order has loaded: empty name, ORD-0, nothing fetched or sent', async () => {
+    open({ orderId: 0, orderCode: '0', customer: undefined });
+    expect(screen.getByText('Order #ORD-0 has been created')).toBeTruthy();
+    fireEvent.changeText(input(), 'hello');
+    await act(async () => fireEvent.press(sendButton()));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: PRESET_MESSAGES[0] })),
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sendMock).not.toHaveBeenCalled();
+  });
+
+  it('back reloads conversation and order, then closes; a failing order reload says so', async () => {
+    const { onClose, onReload } = open();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    onReload.mockRejectedValue(new Error('down'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('common.back') })));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onReload).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([t('global.operationFailed')]);
+  });
+
+  it('follows a language switch at once', async () => {
+    open();
+    expect(await screen.findByText('Today')).toBeTruthy();
+    await act(() => setLanguage('zh'));
+    expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
+    expect(screen.queryByText('Today')).toBeNull();
+    expect(screen.getByPlaceholderText(t('orderMessages.inputPlaceholder'))).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  it('keeps send disabled for blanks; a 300-character text shows the limit and sends nothing', async () => {
+    open();
+    fireEvent.changeText(input(), '   ');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(input(), 'x'.repeat(300));
+    expect(sendButton()).toBeEnabled();
+    expect(screen.getByText(t('orderMessages.messageTooLong'))).toBeTruthy();
+    await act(async () => fireEvent.press(sendButton()));
+    expect(sendMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      '255 code units with blanks around are sent trimmed',
+      `  ${'a'.repeat(255)}  `,
+      'a'.repeat(255),
+      '',
+    ],
+    ['256 are refused', 'a'.repeat(256), undefined, 'orderMessages.messageTooLong'],
+    ['★ is refused as an emoticon', 'ok ★', undefined, 'orderMessages.messageSupportTextOnly'],
+    ['✓ is refused as an emoticon', 'ok ✓', undefined, 'orderMessages.messageSupportTextOnly'],
+    ['⭐ is accepted', 'ok ⭐', 'ok ⭐', ''],
+  ])('%s', async (_case, typed, sent, errorKey) => {
+    open();
+    fireEvent.changeText(input(), typed);
+    await act(async () => fireEvent.press(sendButton()));
+    expect(sentContents()).toEqual(sent === undefined ? [] : [sent]);
+    if (errorKey) expect(screen.getByText(t(errorKey))).toBeTruthy();
+  });
+
+  it('a sent text clears the input and shows at once as an own message', async () => {
+    open();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    fireEvent.changeText(input(), 'Almost there');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(sendMock).toHaveBeenCalledWith({
+      order_id: 2401,
+      type: 2,
+      content_type: 1,
+      content: 'Almost there',
+    });
+    expect(input().props.value).toBe('');
+    expect(screen.getByText('Almost there')).toBeTruthy();
+  });
+
+  it('a failed send keeps the text and adds nothing', async () => {
+    sendMock.mockRejectedValue(new RequestFailure('transport', 'offline'));
+    open();
+    fireEvent.changeText(input(), 'Almost there');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(input().props.value).toBe('Almost there');
+    expect(screen.queryByText('Almost there', { exact: true })).toBeNull();
+    expect(toasts()).toEqual([t('orderMessages.messageSentFailed')]);
+  });
+
+  it('one send at a time: taps during a send send nothing, and presets are disabled', async () => {
+    const pending = deferred();
+    sendMock.mockReturnValueOnce(pending.promise);
+    open();
+    fireEvent.changeText(input(), 'first');
+    await act(async () => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    expect(sendButton()).toBeDisabled();
+    const preset = screen.getByRole('button', { name: PRESET_MESSAGES[1] });
+    expect(preset).toBeDisabled();
+    await act(async () => fireEvent.press(preset));
+    expect(sentContents()).toEqual(['first']);
+    expect(toastMock).not.toHaveBeenCalled();
+    await act(async () => pending.resolve(true));
+    expect(sendButton()).toBeDisabled(); // the input is empty now
+    expect(preset).toBeEnabled();
+  });
+
+  it('a preset goes out in English as written, leaves the typed text, clears the warning', async () => {
+    await setLanguage('th');
+    open();
+    fireEvent.changeText(input(), 'x'.repeat(300));
+    expect(screen.getByText(t('orderMessages.messageTooLong'))).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: PRESET_MESSAGES[2] })),
+    );
+    expect(sentContents()).toEqual(["I'm downstairs. Can you come down and meet me?"]);
+    expect(input().props.value).toBe('x'.repeat(300));
+    expect(screen.queryByText(t('orderMessages.messageTooLong'))).toBeNull();
+  });
+});
+
+describe('pictures', () => {
+  const file = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+  beforeEach(() => {
+    permissionMock.mockResolvedValue(true);
+    pickMock.mockResolvedValue(file);
+  });
+
+  it('uploads the picked picture and sends its address, keeping the typed text', async () => {
+    uploadMock.mockResolvedValue({ attachment_path: 'https://x/a.jpg' });
+    open();
+    fireEvent.changeText(input(), 'draft');
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(pickMock).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'library', quality: 0.8 }),
+    );
+    expect(uploadMock).toHaveBeenCalledWith({ file, type: 'picture' });
+    expect(sendMock).toHaveBeenCalledWith({
+      order_id: 2401,
+      type: 2,
+      content_type: 2,
+      content: 'https://x/a.jpg',
+    });
+    expect(input().props.value).toBe('draft');
+  });
+
+  it.each([
+    [
+      'the url when there is no attachment_path',
+      { url: 'https://x/u.jpg' },
+      ['https://x/u.jpg'],
+      '',
+      '',
+    ],
+    ['nothing without an address', { other: 1 }, [], 'image_uploader_multi.upload_failed', ''],
+    [
+      'nothing when the upload fails',
+      new Error('413'),
+      [],
+      '',
+      'image_uploader_multi.upload_failed',
+    ],
+  ])('sends %s', async (_case, answer, sent, toastKey, alertKey) => {
+    if (answer instanceof Error) uploadMock.mockRejectedValue(answer);
+    else uploadMock.mockResolvedValue(answer);
+    open();
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(sentContents()).toEqual(sent);
+    expect(toasts()).toEqual(toastKey ? [t(toastKey)] : []);
+    expect(alertMock.mock.calls).toEqual(alertKey ? [[t(alertKey)]] : []);
+  });
+
+  it('a refused library access says so and picks nothing; a cancelled pick is silent', async () => {
+    permissionMock.mockResolvedValueOnce(false);
+    open();
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(toasts()).toEqual([t('image_uploader_multi.library_error')]);
+    expect(pickMock).not.toHaveBeenCalled();
+    pickMock.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(uploadMock).not.toHaveBeenCalled();
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('while a picture uploads only the picture button is disabled; a text sent meanwhile does not drop the picture', async () => {
+    const upload = deferred();
+    uploadMock.mockReturnValue(upload.promise);
+    const textSend = deferred();
+    sendMock.mockReturnValueOnce(textSend.promise);
+    open();
+    await act(async () => {
+      fireEvent.press(pictureButton());
+    });
+    expect(pictureButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: PRESET_MESSAGES[0] })).toBeEnabled();
+    fireEvent.changeText(input(), 'text first');
+    expect(sendButton()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    await act(async () => upload.resolve({ attachment_path: 'https://x/a.jpg' }));
+    expect(sentContents()).toEqual(['text first']);
+    await act(async () => textSend.resolve(true));
+    expect(sentContents()).toEqual(['text first', 'https://x/a.jpg']);
+    expect(pictureButton()).toBeEnabled();
+  });
+});
+
+describe('periodic fetch', () => {
+  let appStateListener: ((state: AppStateStatus) => void) | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    appStateListener = undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  it('a period of 10 s fetches every 10 s, never in the background and never after closing', async () => {
+    const view = render(
+      <OrderMessages orderId={7} orderCode="7" interval={10} onClose={jest.fn()} />,
+    );
+    await advance(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await advance(9999);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await advance(10000);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+
+    act(() => appStateListener?.('background'));
+    await advance(60000);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    act(() => appStateListener?.('active'));
+    await advance(10000);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+
+    view.unmount();
+    await advance(60000);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+  });
+
+  it('every failed fetch shows the error again; a period of 0 never repeats', async () => {
+    fetchMock.mockRejectedValue(new RequestFailure('empty'));
+    const view = render(
+      <OrderMessages orderId={7} orderCode="7" interval={10} onClose={jest.fn()} />,
+    );
+    await advance(0);
+    for (let beat = 0; beat < 3; beat++) await advance(10000);
+    expect(toasts()).toEqual(Array(4).fill(t('orderMessages.apiError')));
+    view.unmount();
+
+    fetchMock.mockClear();
+    render(<OrderMessages orderId={7} orderCode="7" interval={0} onClose={jest.fn()} />);
+    await advance(120000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,554 @@
+import * as ImagePicker from 'expo-image-picker';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import { getOrderList, postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
+import { setLanguage } from '@/features/localisation';
+import { eventBus } from '@/lib/eventBus';
+
+import { OrdersScreen } from './OrdersScreen';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+jest.mock('@/features/api', () => ({
+  ...jest.requireActual('@/features/api'),
+  getOrderList: jest.fn(),
+  postUpdateOrder: jest.fn(),
+  postUploadFile: jest.fn(),
+}));
+
+const listMock = getOrderList as jest.Mock;
+const updateMock = postUpdateOrder as jest.Mock;
+const uploadMock = postUploadFile as jest.Mock;
+
+type Order = Record<string, unknown>;
+
+function order(id: number, status: number, extra: Order = {}): Order {
+  return {
+    id,
+    order_code: `TS${id}`,
+    pay_type: status,
+    order_goods: [
+      { id: id * 10, goods_cover: 'http://127.0.0.1/c.png', goods_name: 'Thai Massage', num: 1 },
+    ],
+    all_goods_num: 1,
+    start_time: '2025-01-01 10:00',
+    service_price: '599.00',
+    pay_price: '699.00',
+    ...extra,
+  };
+}
+
+/** The server's lists: per filter, its pages. */
+let pages: Record<number, Order[][]>;
+
+function serveFromPages() {
+  listMock.mockImplementation(async ({ pay_type, page }: { pay_type: number; page: number }) => {
+    const filterPages = pages[pay_type] ?? [];
+    return {
+      data: filterPages[page - 1] ?? [],
+      current_page: page,
+      last_page: Math.max(1, filterPages.length),
+    };
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const loads = () => listMock.mock.calls.map(([fields]) => fields);
+
+function DetailProbe() {
+  const params = useLocalSearchParams();
+  return <Text>detail {JSON.stringify(params)}</Text>;
+}
+
+async function showOrders(url = '/orders') {
+  renderRouter(
+    { '(tabs)/orders': OrdersScreen, 'pages/order-detail': DetailProbe },
+    { initialUrl: url },
+  );
+  await waitFor(() => expect(listMock).toHaveBeenCalled());
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+}
+
+const card = (code: string) => screen.getByRole('button', { name: `Order No.: ${code}` });
+/** The buttons inside a card (a role query inside the card would also find the card itself). */
+const buttonsOf = (code: string) =>
+  within(card(code))
+    .getAllByRole('button')
+    .filter((item) => item.props.accessibilityLabel !== `Order No.: ${code}`);
+const cardButton = (code: string, name: string) => {
+  const found = buttonsOf(code).filter((item) => item.props.accessibilityLabel === name);
+  expect(found).toHaveLength(1);
+  return found[0];
+};
+const cardCodes = () =>
+  screen
+    .queryAllByRole('button', { name: /^Order No\.: / })
+    .map((item) => String(item.props.accessibilityLabel).replace('Order No.: ', ''));
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+
+function scrollTo(offset: number, content = 1000, visible = 600) {
+  fireEvent.scroll(screen.getByTestId('orders-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: visible },
+      contentSize: { width: 390, height: content },
+    },
+  });
+}
+const scrollToEnd = () => scrollTo(400);
+
+let alertSpy: jest.SpyInstance;
+let badges: jest.Mock;
+let offBadges: () => void;
+
+beforeAll(() => setLanguage('en'));
+afterAll(() => setLanguage('th'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  pages = {};
+  serveFromPages();
+  updateMock.mockResolvedValue(true);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  badges = jest.fn();
+  offBadges = eventBus.on('refreshProfileBadges', badges);
+});
+afterEach(() => {
+  offBadges();
+  alertSpy.mockRestore();
+});
+
+describe('order list: loading', () => {
+  it('first opens page 1 of the pending orders, whatever the route value says', async () => {
+    pages[2] = [[order(1, 2), order(2, 2)]];
+    await showOrders('/orders?pay_type=6');
+    expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
+    expect(selectedTab()).toBe('Pending Orders');
+    expect(cardCodes()).toEqual(['TS1', 'TS2']);
+    const first = within(card('TS1'));
+    expect(first.getByText('Order No.: TS1...')).toBeTruthy();
+    expect(first.getByText('Thai Massage')).toBeTruthy();
+    expect(first.getByText('Service Time: 2025-01-01 10:00')).toBeTruthy();
+    expect(first.getByText('฿599.00')).toBeTruthy();
+    expect(first.getByText('x1')).toBeTruthy();
+    expect(first.getByText('฿699.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['no orders at all', 'No orders', [[]]],
+    ['the only page', 'No more', [[order(1, 2)]]],
+    ['more pages to come', 'nothing', [[order(1, 2)], [order(2, 2)]]],
+  ])('with %s the footer reads %s', async (_case, footer, filterPages) => {
+    pages[2] = filterPages as Order[][];
+    await showOrders();
+    for (const text of ['Loading...', 'No orders', 'No more']) {
+      expect(screen.queryByText(text) !== null).toBe(text === footer);
+    }
+  });
+
+  it('loads the next page once per arrival at the end, and none before the first answer', async () => {
+    pages[2] = [[order(1, 2)], [order(2, 2)], [order(3, 2)]];
+    const first = deferred<unknown>();
+    listMock.mockImplementationOnce(() => first.promise);
+    renderRouter({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
+    scrollToEnd();
+    expect(listMock).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve({ data: [order(1, 2)], current_page: 1, last_page: 3 }));
+
+    const second = deferred<unknown>();
+    listMock.mockImplementationOnce(() => second.promise);
+    scrollToEnd();
+    scrollToEnd();
+    // Leaving the end and coming back while page 2 is on its way does not ask for it again.
+    scrollTo(0);
+    scrollToEnd();
+    expect(loads()).toEqual([
+      { pay_type: 2, page: 1 },
+      { pay_type: 2, page: 2 },
+    ]);
+    await act(async () => second.resolve({ data: [order(2, 2)], current_page: 2, last_page: 3 }));
+    scrollTo(0);
+    scrollToEnd();
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2', 'TS3']));
+    expect(loads().map((fields) => fields.page)).toEqual([1, 2, 3]);
+    expect(screen.getByText('No more')).toBeTruthy();
+    scrollTo(0);
+    scrollToEnd();
+    expect(listMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps only orders of the newest switch when an older load answers last', async () => {
+    pages[2] = [[order(1, 2)]];
+    await showOrders();
+    const slow = deferred<unknown>();
+    listMock.mockImplementationOnce(() => slow.promise);
+    pages[6] = [[order(60, 6)]];
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
+    await screen.findByRole('button', { name: 'Order No.: TS60' });
+    await act(async () =>
+      slow.resolve({ data: [order(50, 5), order(51, 5)], current_page: 1, last_page: 4 }),
+    );
+    expect(cardCodes()).toEqual(['TS60']);
+    expect(selectedTab()).toBe('In Service');
+    expect(screen.getByText('No more')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('keeps the list as it was when a page load fails, and reloads on a pull', async () => {
+    pages[2] = [[order(1, 2)], [order(2, 2)]];
+    await showOrders();
+    listMock.mockRejectedValueOnce(new RequestFailure('empty'));
+    scrollToEnd();
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(cardCodes()).toEqual(['TS1']);
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    pages[2] = [[order(3, 2)], [order(2, 2)]];
+    const list = screen.getByTestId('orders-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cardCodes()).toEqual(['TS3']));
+    expect(loads().at(-1)).toEqual({ pay_type: 2, page: 1 });
+  });
+
+  it.each([
+    ['no order_goods', { order_goods: undefined }],
+    ['order_goods null', { order_goods: null }],
+    ['order_goods a record', { order_goods: { id: 1 } }],
+    ['pay_type as text', { pay_type: '5' }],
+    ['amounts as numbers', { service_price: 599, pay_price: 699 }],
+    ['amounts as records', { service_price: {}, pay_price: null }],
+    ['no distance and no address_info', { distance: undefined, address_info: undefined }],
+  ])('draws a card with %s', async (_case, extra) => {
+    pages[2] = [[order(1, 2, extra)]];
+    await showOrders();
+    expect(cardButton('TS1', 'Confirm Accept')).toBeTruthy();
+  });
+
+  it.each([
+    ['without data', { current_page: 1, last_page: 1 }, [], 'No orders'],
+    [
+      'with last_page as text',
+      { data: [order(1, 2)], current_page: '1', last_page: '2' },
+      ['TS1'],
+      null,
+    ],
+    ['with data a record', { data: { id: 1 }, current_page: 1, last_page: 1 }, [], 'No orders'],
+    ['as null', null, [], 'No orders'],
+  ])('keeps the list sound with a page answer %s', async (_case, answer, codes, footer) => {
+    listMock.mockResolvedValueOnce(answer);
+    await showOrders();
+    expect(cardCodes()).toEqual(codes);
+    if (footer) expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it('lists an order that a later page repeats only once', async () => {
+    pages[2] = [
+      [order(1, 2), order(2, 2)],
+      [order(2, 2), order(3, 2)],
+    ];
+    await showOrders();
+    scrollToEnd();
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2', 'TS3']));
+  });
+});
+
+describe('order list: steering from outside', () => {
+  it('switches to a filter named by refreshHomeList as text, and reloads', async () => {
+    pages[2] = [[order(1, 2)]];
+    pages[6] = [[order(60, 6)]];
+    await showOrders();
+    act(() => eventBus.emit('refreshHomeList', '6'));
+    await screen.findByRole('button', { name: 'Order No.: TS60' });
+    expect(selectedTab()).toBe('In Service');
+    expect(loads().at(-1)).toEqual({ pay_type: 6, page: 1 });
+  });
+
+  it('follows later changes of the route value, but not one to the active filter', async () => {
+    pages[2] = [[order(1, 2)]];
+    pages[5] = [[order(50, 5)]];
+    await showOrders();
+    act(() => router.setParams({ pay_type: '2' }));
+    expect(listMock).toHaveBeenCalledTimes(1);
+    act(() => router.setParams({ pay_type: '5' }));
+    await screen.findByRole('button', { name: 'Order No.: TS50' });
+    expect(selectedTab()).toBe('Pending Service');
+
+    // Back on Pending Orders by a tap, the same shortcut to Pending Service works once more.
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await screen.findByRole('button', { name: 'Order No.: TS1' });
+    expect(screen).toHaveSearchParams({ pay_type: '2' });
+    act(() => router.setParams({ pay_type: '5' }));
+    await screen.findByRole('button', { name: 'Order No.: TS50' });
+    expect(selectedTab()).toBe('Pending Service');
+  });
+
+  it('reloads the active tab when it is tapped again', async () => {
+    pages[2] = [[order(1, 2)]];
+    await showOrders();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
+    expect(loads()[1]).toEqual({ pay_type: 2, page: 1 });
+  });
+
+  it('opens the detail of a tapped card with its id, status and the active filter', async () => {
+    pages[2] = [[order(1, 2)]];
+    pages[5] = [[order(51, 4)]];
+    await showOrders();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Order No.: TS51' }));
+    await waitFor(() => expect(screen).toHavePathname('/pages/order-detail'));
+    expect(screen).toHaveSearchParams({ id: '51', type: '4', activeTab: '5' });
+  });
+});
+
+describe('order list: actions from the cards', () => {
+  it('accepts an order and moves to freshly loaded Pending Service, also a second time', async () => {
+    pages[2] = [[order(1, 2), order(2, 2)]];
+    pages[5] = [[order(1, 3)]];
+    await showOrders();
+    fireEvent.press(cardButton('TS1', 'Confirm Accept'));
+    await waitFor(() => expect(selectedTab()).toBe('Pending Service'));
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
+    expect(updateMock).toHaveBeenCalledWith({ type: 3, order_id: 1 });
+    expect(badges).toHaveBeenCalledTimes(1);
+    expect(screen).toHaveSearchParams({ pay_type: '5' });
+    expect(cardButton('TS1', 'Departed')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2']));
+    pages[5] = [[order(2, 3), order(1, 3)]];
+    fireEvent.press(cardButton('TS2', 'Confirm Accept'));
+    await waitFor(() => expect(cardCodes()).toEqual(['TS2', 'TS1']));
+    expect(selectedTab()).toBe('Pending Service');
+    expect(loads().filter((fields) => fields.pay_type === 5)).toHaveLength(2);
+    expect(badges).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers in each filter the buttons of its orders', async () => {
+    pages[5] = [[order(3, 3), order(4, 4), order(5, 5), order(6, 6)]];
+    pages[6] = [[order(60, 5)]];
+    pages[7] = [[order(70, 7)]];
+    await showOrders();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    await screen.findByRole('button', { name: 'Order No.: TS3' });
+    const labelsOf = (code: string) => buttonsOf(code).map((item) => item.props.accessibilityLabel);
+    expect(labelsOf('TS3')).toEqual(['Consult', 'Departed']);
+    expect(labelsOf('TS4')).toEqual(['Consult', 'Photo Confirm Arrival']);
+    expect(labelsOf('TS5')).toEqual(['Consult', 'Start Service']);
+    expect(labelsOf('TS6')).toEqual(['Consult']);
+    fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
+    await screen.findByRole('button', { name: 'Order No.: TS60' });
+    expect(labelsOf('TS60')).toEqual(['Photo Complete Service']);
+    expect(within(card('TS60')).getByText('In Service').props.style).toEqual(
+      expect.arrayContaining([{ color: 'rgb(17, 201, 94)' }]),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await screen.findByRole('button', { name: 'Order No.: TS70' });
+    expect(labelsOf('TS70')).toEqual([]);
+  });
+
+  it.each([
+    ['Departed', 5, 3, { type: 4 }],
+    ['Start Service', 5, 5, { type: 6 }],
+    [
+      'Photo Confirm Arrival',
+      5,
+      4,
+      { type: 5, arrive_img: 'http://s/up.jpg', arr_address: '', arr_lat: '', arr_lng: '' },
+    ],
+    [
+      'Photo Complete Service',
+      6,
+      6,
+      { type: 7, arrive_img: 'http://s/up.jpg', arr_address: '', arr_lat: '', arr_lng: '' },
+    ],
+  ])(
+    '%s sends its change, reloads page 1 and recounts the badges',
+    async (button, filter, status, sent) => {
+      (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+      (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValue({
+        granted: true,
+      });
+      (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///photo.jpg' }],
+      });
+      uploadMock.mockResolvedValue({ attachment_path: 'http://s/up.jpg' });
+      pages[filter] = [[order(9, status)], [order(10, status)]];
+      await showOrders();
+      act(() => eventBus.emit('refreshHomeList', filter));
+      await screen.findByRole('button', { name: 'Order No.: TS9' });
+      scrollToEnd();
+      await waitFor(() => expect(cardCodes()).toEqual(['TS9', 'TS10']));
+      const before = listMock.mock.calls.length;
+
+      fireEvent.press(cardButton('TS9', button));
+      await waitFor(() => expect(badges).toHaveBeenCalledTimes(1));
+      expect(updateMock).toHaveBeenCalledWith({ order_id: 9, ...sent });
+      await waitFor(() => expect(cardCodes()).toEqual(['TS9']));
+      expect(loads().slice(before)).toEqual([{ pay_type: filter, page: 1 }]);
+      if (sent.type === 5 || sent.type === 7) {
+        expect(uploadMock).toHaveBeenCalledWith({
+          file: { uri: 'file:///photo.jpg', name: 'upload.jpg', type: 'image/jpeg' },
+          type: 'picture',
+        });
+        expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(
+          expect.objectContaining({ allowsEditing: true, aspect: [4, 3], quality: 1 }),
+        );
+      }
+    },
+  );
+
+  it('shows a refused change and leaves the list as it was', async () => {
+    pages[2] = [[order(1, 2), order(2, 2)]];
+    await showOrders();
+    updateMock.mockRejectedValueOnce(new RequestFailure('server', 'Order taken', { code: 400 }));
+    fireEvent.press(cardButton('TS1', 'Confirm Accept'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to update the order, please try again',
+      undefined,
+      undefined,
+    );
+    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(badges).not.toHaveBeenCalled();
+    expect(selectedTab()).toBe('Pending Orders');
+    expect(cardCodes()).toEqual(['TS1', 'TS2']);
+  });
+
+  it('refuses with the reason as typed, from a dialog that takes only non-blank reasons', async () => {
+    pages[2] = [[order(1, 2), order(2, 2)]];
+    await showOrders();
+    fireEvent.press(cardButton('TS2', 'Reject Order'));
+    expect(screen.getByText('Please confirm to reject this order')).toBeTruthy();
+    const confirm = () => screen.getByRole('button', { name: 'Confirm' });
+    const field = screen.getByLabelText('Please enter rejection reason');
+
+    fireEvent.changeText(field, '   ');
+    expect(confirm()).toBeDisabled();
+    fireEvent.changeText(field, 'x'.repeat(201));
+    expect(screen.getByText('200/200')).toBeTruthy();
+    fireEvent.changeText(field, '  customer cancelled  ');
+    expect(confirm()).toBeEnabled();
+
+    pages[2] = [[order(1, 2)]];
+    fireEvent.press(confirm());
+    expect(screen.queryByText('Please confirm to reject this order')).toBeNull();
+    await waitFor(() => expect(badges).toHaveBeenCalledTimes(1));
+    expect(updateMock).toHaveBeenCalledWith({
+      type: -1,
+      order_id: 2,
+      coach_refund_text: '  customer cancelled  ',
+    });
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
+    expect(loads().at(-1)).toEqual({ pay_type: 2, page: 1 });
+  });
+
+  it('clears the reason each time the dialog opens, and cancel sends nothing', async () => {
+    pages[2] = [[order(1, 2)]];
+    await showOrders();
+    fireEvent.press(cardButton('TS1', 'Reject Order'));
+    fireEvent.changeText(screen.getByLabelText('Please enter rejection reason'), 'busy');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Please confirm to reject this order')).toBeNull();
+    fireEvent.press(cardButton('TS1', 'Reject Order'));
+    expect(screen.getByLabelText('Please enter rejection reason').props.value).toBe('');
+    expect(screen.getByText('0/200')).toBeTruthy();
+    expect(updateMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('order list: photos', () => {
+  const confirmButton = [{ text: 'Confirm' }];
+
+  async function pressArrival() {
+    pages[5] = [[order(4, 4)]];
+    await showOrders();
+    act(() => eventBus.emit('refreshHomeList', 5));
+    await screen.findByRole('button', { name: 'Order No.: TS4' });
+    fireEvent.press(cardButton('TS4', 'Photo Confirm Arrival'));
+  }
+
+  beforeEach(() => {
+    (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+    (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValue({
+      granted: true,
+    });
+    (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photo.jpg' }],
+    });
+    uploadMock.mockResolvedValue({ attachment_path: 'http://s/up.jpg' });
+  });
+
+  it.each([
+    ['camera', ImagePicker.requestCameraPermissionsAsync, 'Camera permission required'],
+    ['library', ImagePicker.requestMediaLibraryPermissionsAsync, 'Gallery permission required'],
+  ])('asks for the %s permission and says when it is refused', async (_kind, ask, message) => {
+    (ask as jest.Mock).mockResolvedValue({ granted: false });
+    await pressArrival();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', message, confirmButton, undefined),
+    );
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(uploadMock).not.toHaveBeenCalled();
+    expect(updateMock).not.toHaveBeenCalled();
+  });
+
+  it('stops quietly when the camera is cancelled', async () => {
+    (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+      canceled: true,
+      assets: null,
+    });
+    await pressArrival();
+    await waitFor(() => expect(ImagePicker.launchCameraAsync).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(uploadMock).not.toHaveBeenCalled();
+    expect(updateMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the upload fails', () => uploadMock.mockRejectedValue(new RequestFailure('empty'))],
+    ['the answer has no stored address', () => uploadMock.mockResolvedValue({ url: 'x' })],
+  ])('says "Upload failed" and sends no change when %s', async (_case, arrange) => {
+    arrange();
+    await pressArrival();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy).toHaveBeenCalledWith('Upload failed', undefined, undefined, undefined);
+    expect(updateMock).not.toHaveBeenCalled();
+    expect(badges).not.toHaveBeenCalled();
+  });
+
+  it('shows the refusal of the change that follows a good upload', async () => {
+    updateMock.mockRejectedValueOnce(new RequestFailure('server', 'No', { code: 400 }));
+    await pressArrival();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Failed to update the order, please try again',
+        undefined,
+        undefined,
+      ),
+    );
+    expect(badges).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,222 @@
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { t } from '@/features/localisation';
+
+/** A drag must go further than this to turn the page. */
+export const SWIPE_THRESHOLD = 80;
+const SLIDE_OUT_MS = 200;
+const nativeDriver = Platform.OS !== 'web';
+
+export type SwipeOutcome = 'previous' | 'next' | 'stay';
+
+/** Where a released horizontal drag of `dx` pixels leads from image `index` of `count`. */
+export function swipeOutcome(dx: number, index: number, count: number): SwipeOutcome {
+  if (dx > SWIPE_THRESHOLD && index > 0) return 'previous';
+  if (dx < -SWIPE_THRESHOLD && index < count - 1) return 'next';
+  return 'stay';
+}
+
+export interface ImagePreviewProps {
+  visible: boolean;
+  images: string[];
+  onClose: () => void;
+}
+
+/** Full-screen viewer of a list of pictures: buttons and a horizontal drag turn the page. */
+export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [openNow, setOpenNow] = useState(visible);
+  const dragStart = useRef<number | undefined>(undefined);
+  const count = images.length;
+
+  // Every opening starts at the first picture.
+  if (openNow !== visible) {
+    setOpenNow(visible);
+    if (visible) setIndex(0);
+  }
+
+  const shown = Math.min(index, Math.max(count - 1, 0));
+
+  const turn = (outcome: SwipeOutcome) => {
+    if (outcome === 'stay') {
+      Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+      return;
+    }
+    const direction = outcome === 'next' ? -1 : 1;
+    Animated.timing(offset, {
+      toValue: direction * width,
+      duration: SLIDE_OUT_MS,
+      useNativeDriver: nativeDriver,
+    }).start(() => {
+      setIndex((current) => current - direction);
+      offset.setValue(0);
+    });
+  };
+
+  const handleGrant = (event: GestureResponderEvent) => {
+    dragStart.current = event.nativeEvent.pageX;
+  };
+  const handleMove = (event: GestureResponderEvent) => {
+    if (dragStart.current === undefined) return;
+    offset.setValue(event.nativeEvent.pageX - dragStart.current);
+  };
+  const handleRelease = (event: GestureResponderEvent) => {
+    if (dragStart.current === undefined) return;
+    const dx = event.nativeEvent.pageX - dragStart.current;
+    dragStart.current = undefined;
+    turn(swipeOutcome(dx, shown, count));
+  };
+
+  const handleClose = () => {
+    setIndex(0);
+    offset.setValue(0);
+    onClose();
+  };
+
+  const step = (by: -1 | 1) => {
+    const next = shown + by;
+    if (next >= 0 && next < count) setIndex(next);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
+      <View style={styles.overlay}>
+        <Animated.View
+          testID="image-preview-stage"
+          style={[styles.stage, { transform: [{ translateX: offset }] }]}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={handleGrant}
+          onResponderMove={handleMove}
+          onResponderRelease={handleRelease}
+          onResponderTerminate={handleRelease}
+        >
+          {count > 0 ? (
+            <Image
+              source={{ uri: images[shown] }}
+              style={styles.image}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </Animated.View>
+
+        <Pressable
+          style={styles.close}
+          onPress={handleClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+
+        {count > 1 ? (
+          <>
+            <Pressable
+              style={[styles.arrow, styles.left, shown === 0 && styles.disabled]}
+              onPress={() => step(-1)}
+              disabled={shown === 0}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.back')}
+              accessibilityState={{ disabled: shown === 0 }}
+            >
+              <Text style={styles.arrowText}>‹</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.arrow, styles.right, shown === count - 1 && styles.disabled]}
+              onPress={() => step(1)}
+              disabled={shown === count - 1}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.next')}
+              accessibilityState={{ disabled: shown === count - 1 }}
+            >
+              <Text style={styles.arrowText}>›</Text>
+            </Pressable>
+          </>
+        ) : null}
+
+        {count > 0 ? <Text style={styles.counter}>{`${shown + 1} / ${count}`}</Text> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    justifyContent: 'center',
+  },
+  stage: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  image: {
+    width: '100%',
+    height: '100%',
+  },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: {
+    color: '#ffffff',
+    fontSize: 26,
+    lineHeight: 28,
+  },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -24,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: {
+    left: 12,
+  },
+  right: {
+    right: 12,
+  },
+  disabled: {
+    opacity: 0.3,
+  },
+  arrowText: {
+    color: '#ffffff',
+    fontSize: 34,
+    lineHeight: 36,
+  },
+  counter: {
+    position: 'absolute',
+    bottom: 48,
+    alignSelf: 'center',
+    color: '#ffffff',
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,3 @@
+export { OrderDetail, type OrderDetailProps } from './OrderDetail';
+export { ImagePreview, type ImagePreviewProps } from './ImagePreview';
+export { checkUnread, normalizeTimestamp, lastReadKey, storeLastRead } from './lastRead';

@@ -1,0 +1,15 @@
+export {
+  chooseMap,
+  gcj02ToBd09,
+  generateAmapUrl,
+  generateBaiduMapUrl,
+  generateSystemMapUrl,
+  readCoordinate,
+  DEFAULT_DESTINATION_NAME,
+  MAP_SOURCE_ID,
+  type Coordinate,
+  type MapHandler,
+  type MapOptionSet,
+} from './mapLinks';
+export { openMapUrl } from './openMapUrl';
+export { MapPickerModal, type MapPickerModalProps } from './MapPickerModal';

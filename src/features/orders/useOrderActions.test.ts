@@ -1,0 +1,159 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
+
+import { postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
+import { setLanguage } from '@/features/localisation';
+import { eventBus } from '@/lib/eventBus';
+
+import { useOrderActions, type OrderActionsInput } from './useOrderActions';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+jest.mock('@/features/api', () => ({
+  ...jest.requireActual('@/features/api'),
+  postUpdateOrder: jest.fn(),
+  postUploadFile: jest.fn(),
+}));
+
+const updateMock = postUpdateOrder as jest.Mock;
+const uploadMock = postUploadFile as jest.Mock;
+const picker = ImagePicker as unknown as Record<string, jest.Mock>;
+
+let alertSpy: jest.SpyInstance;
+let happened: string[];
+let unsubscribe: (() => void)[];
+
+beforeAll(() => setLanguage('en'));
+afterAll(() => setLanguage('th'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  updateMock.mockResolvedValue(true);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true });
+  picker.launchCameraAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///p.jpg' }],
+  });
+  uploadMock.mockResolvedValue({ attachment_path: 'http://s/p.jpg' });
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  happened = [];
+  unsubscribe = [
+    eventBus.on('refreshHomeList', (tab) =>
+      happened.push(`refreshHomeList ${JSON.stringify(tab)}`),
+    ),
+    eventBus.on('refreshProfileBadges', () => happened.push('refreshProfileBadges')),
+  ];
+});
+afterEach(() => {
+  unsubscribe.forEach((off) => off());
+  alertSpy.mockRestore();
+});
+
+function actions(input: Partial<OrderActionsInput> = {}) {
+  const onOrderUpdated = jest.fn(() => {
+    happened.push('reload');
+  });
+  const { result } = renderHook(() =>
+    useOrderActions({ orderId: '1042', activeTab: '5', onOrderUpdated, ...input }),
+  );
+  return result.current;
+}
+
+describe('useOrderActions', () => {
+  it.each([
+    [
+      'handleReceivingOrders',
+      (a: ReturnType<typeof actions>) => a.handleReceivingOrders(),
+      { type: 3 },
+    ],
+    [
+      'handleAlreadyDeparted',
+      (a: ReturnType<typeof actions>) => a.handleAlreadyDeparted(),
+      { type: 4 },
+    ],
+    ['handleStartService', (a: ReturnType<typeof actions>) => a.handleStartService(), { type: 6 }],
+    [
+      'refuseReceivingOrders, with the reason exactly as typed',
+      (a: ReturnType<typeof actions>) => a.refuseReceivingOrders('  no time '),
+      { type: -1, coach_refund_text: '  no time ' },
+    ],
+    [
+      'takePhoto 5',
+      (a: ReturnType<typeof actions>) => a.takePhoto(5),
+      { type: 5, arrive_img: 'http://s/p.jpg', arr_address: '', arr_lat: '', arr_lng: '' },
+    ],
+    [
+      'takePhoto 7',
+      (a: ReturnType<typeof actions>) => a.takePhoto(7),
+      { type: 7, arrive_img: 'http://s/p.jpg', arr_address: '', arr_lat: '', arr_lng: '' },
+    ],
+  ])(
+    '%s sends its change, then refreshes the list, the badges and the order',
+    async (_name, run, sent) => {
+      const set = actions();
+      await act(() => run(set));
+      expect(updateMock).toHaveBeenCalledWith({ order_id: '1042', ...sent });
+      expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges', 'reload']);
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a refused change and refreshes nothing', async () => {
+    updateMock.mockRejectedValue(
+      new RequestFailure('server', 'This order is accepted', { code: 400 }),
+    );
+    const set = actions();
+    await act(() => set.handleStartService());
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Error',
+      'Failed to update the order, please try again',
+      undefined,
+      undefined,
+    );
+    expect(happened).toEqual([]);
+  });
+
+  it('still announces the change when the reload after it fails', async () => {
+    const set = actions({ onOrderUpdated: () => Promise.reject(new Error('offline')) });
+    await act(() => set.handleAlreadyDeparted());
+    expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges']);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the camera permission is refused',
+      () => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false }),
+      ['Error', 'Camera permission required'],
+    ],
+    [
+      'the library permission is refused',
+      () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false }),
+      ['Error', 'Gallery permission required'],
+    ],
+    [
+      'the camera is cancelled',
+      () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null }),
+      undefined,
+    ],
+    [
+      'the upload fails',
+      () => uploadMock.mockRejectedValue(new RequestFailure('transport', 'timeout')),
+      ['Upload failed', undefined],
+    ],
+  ])('takePhoto sends nothing when %s', async (_case, arrange, alert) => {
+    arrange();
+    const set = actions();
+    await act(() => set.takePhoto(5));
+    expect(updateMock).not.toHaveBeenCalled();
+    expect(happened).toEqual([]);
+    if (alert) expect(alertSpy).toHaveBeenCalledWith(...alert, undefined, undefined);
+    else expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
