@@ -6,6 +6,7 @@ import { asText } from '@/lib/readers';
 import { getThemeColors } from '@/ui/Colors';
 
 import { orderGoods, orderStatus, type OrderFilter, type OrderRecord } from './orderModel';
+import { cardStyles } from './cardStyles';
 
 const colors = getThemeColors('light');
 
@@ -60,7 +61,7 @@ function OrderCardView({ order, filter, onOpen, onAction }: OrderCardProps) {
       accessibilityRole="button"
       accessibilityLabel={number}
       onPress={() => onOpen(order)}
-      style={styles.card}
+      style={cardStyles.card}
     >
       <View style={styles.header}>
         <Text style={styles.number} numberOfLines={1}>
@@ -118,18 +119,6 @@ function OrderCardView({ order, filter, onOpen, onAction }: OrderCardProps) {
 export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: colors.background,
-    shadowColor: colors.shadow,
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { flex: 1, marginRight: 8, fontSize: 13, color: colors.textSecondary },
   label: { fontSize: 14, fontWeight: '600' },

@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { t } from '@/features/localisation';
 
-import { colors } from './cardStyles';
+import { colors } from '../cardStyles';
 
 const PULSE_MS = 300;
 const BADGE_RED = '#ff3b30';

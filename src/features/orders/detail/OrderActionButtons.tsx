@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { t } from '@/features/localisation';
 
 import { orderStatus } from '../orderModel';
-import { colors } from './cardStyles';
+import { colors } from '../cardStyles';
 
 export interface OrderActionHandlers {
   onReject: () => void;

@@ -4,7 +4,7 @@ import { formatLocalizedString, t } from '@/features/localisation';
 import { asText, isRecord } from '@/lib/readers';
 
 import { orderGoods } from '../orderModel';
-import { AMOUNT_RED, cardStyles, colors } from './cardStyles';
+import { AMOUNT_RED, cardStyles, colors } from '../cardStyles';
 
 export function OrderContentCard({ order }: { order?: unknown }) {
   if (!isRecord(order) || !Array.isArray(order.order_goods)) return null;

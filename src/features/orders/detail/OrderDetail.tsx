@@ -12,7 +12,7 @@ import { MapPickerModal, openMapUrl, type MapOptionSet } from '../mapHandoff';
 import { orderStatus, ORDER_ACTIONS, ORDER_STATUS, type OrderRecord } from '../orderModel';
 import { RefuseOrderDialog } from '../RefuseOrderDialog';
 import { useOrderActions } from '../useOrderActions';
-import { SCREEN_GREY } from './cardStyles';
+import { SCREEN_GREY } from '../cardStyles';
 import { ContactButton } from './ContactButton';
 import { ImagePreview } from './ImagePreview';
 import { checkUnread, orderMessageTime, storeLastRead } from './lastRead';

@@ -6,7 +6,7 @@ import { linkOpener } from '@/lib/links';
 import { asRecord, asText, isRecord } from '@/lib/readers';
 
 import { chooseMap, type MapHandler } from '../mapHandoff';
-import { cardStyles, colors, LINK_BLUE } from './cardStyles';
+import { cardStyles, colors, LINK_BLUE } from '../cardStyles';
 
 export interface OrderInfoCardProps {
   order?: unknown;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/features/localisation';
 import { asNumber, asText, isRecord } from '@/lib/readers';
 
-import { AMOUNT_RED, cardStyles } from './cardStyles';
+import { AMOUNT_RED, cardStyles } from '../cardStyles';
 
 function Row({ label, value, red }: { label: string; value: string; red?: boolean }) {
   return (

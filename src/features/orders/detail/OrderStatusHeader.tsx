@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getOrderStatusText } from '../orderModel';
-import { colors } from './cardStyles';
+import { colors } from '../cardStyles';
 
 export function OrderStatusHeader({ status }: { status?: unknown }) {
   return (

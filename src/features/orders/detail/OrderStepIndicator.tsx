@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getOrderStepIcons } from '../orderModel';
-import { colors } from './cardStyles';
+import { colors } from '../cardStyles';
 
 export function OrderStepIndicator({ order }: { order?: unknown }) {
   const steps = getOrderStepIcons(order);

@@ -4,7 +4,7 @@ import { t } from '@/features/localisation';
 import { asText, isRecord } from '@/lib/readers';
 
 import { getOrderStepsData } from '../orderModel';
-import { cardStyles, colors } from './cardStyles';
+import { cardStyles, colors } from '../cardStyles';
 
 export interface OrderTimelineProps {
   order?: unknown;
