@@ -4,7 +4,8 @@ import { test, after, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { TestClient } from '../demo-server/testClient';
 
 import { findChromium } from './browser';
 
@@ -51,37 +52,6 @@ export interface App {
   baseUrl: string;
 }
 
-async function signInToken(server: DemoServer): Promise<string> {
-  const query = new URLSearchParams({
-    i: '666',
-    t: '0',
-    v: '3.0',
-    from: 'wxapp',
-    c: 'entry',
-    a: 'wxapp',
-    do: 'api',
-    core: 'core2',
-    m: 'tarvik',
-  });
-  const url = `${server.url}/index.php?${query}&s=/index/accountLogin`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', isapp: '1', autograph: '' },
-    body: JSON.stringify({
-      event: '手机验证',
-      type: 0,
-      phone: DEMO_ACCOUNTS.technician.phone,
-      password: DEMO_ACCOUNTS.technician.password,
-      from: 'technician',
-      registration_id: '',
-    }),
-  });
-  const body = (await response.json()) as { data?: { autograph?: string } };
-  const token = body.data?.autograph;
-  if (!token) throw new Error('demo sign-in gave no token');
-  return token;
-}
-
 /** A fresh demo server on a free port serving the web export, and a page open on it. */
 export async function openApp(t: TestContext, options: AppOptions = {}): Promise<App> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
@@ -99,7 +69,7 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
   });
   const stored: Record<string, string> = {};
   if (options.lang) stored.selectedLanguage = options.lang;
-  if (options.signedIn) stored.autograph = await signInToken(server);
+  if (options.signedIn) stored.autograph = await new TestClient(server).signIn();
   // Only before the very first load: a reload keeps what the app itself stored since.
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return;

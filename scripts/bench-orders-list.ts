@@ -12,8 +12,9 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
-import { DEMO_ACCOUNTS, startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import type { Order } from '../demo-server/src/store';
+import { TestClient } from '../demo-server/testClient';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'dist');
@@ -51,25 +52,6 @@ function fillPendingOrders(server: DemoServer, count: number): string[] {
   store.orders = [...others, ...copies];
   // The list shows the newest (highest id) first.
   return copies.map((order) => order.order_code).reverse();
-}
-
-async function signInToken(server: DemoServer): Promise<string> {
-  const query = 'i=666&t=0&v=3.0&from=wxapp&c=entry&a=wxapp&do=api&core=core2&m=tarvik';
-  const response = await fetch(`${server.url}/index.php?${query}&s=/index/accountLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', isapp: '1', autograph: '' },
-    body: JSON.stringify({
-      event: '手机验证',
-      type: 0,
-      phone: DEMO_ACCOUNTS.technician.phone,
-      password: DEMO_ACCOUNTS.technician.password,
-      from: 'technician',
-      registration_id: '',
-    }),
-  });
-  const token = ((await response.json()) as { data?: { autograph?: string } }).data?.autograph;
-  if (!token) throw new Error('demo sign-in gave no token');
-  return token;
 }
 
 /** Scrolls the list down by one screen; true when it could not move any further. */
@@ -141,7 +123,7 @@ async function main() {
   });
   try {
     const codes = fillPendingOrders(server, pages * PAGE_SIZE);
-    const token = await signInToken(server);
+    const token = await new TestClient(server).signIn();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript((value) => {
       localStorage.setItem('autograph', value);
