@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getThemeColors } from '@/ui/Colors';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { dialogStyles } from '@/ui/dialogStyles';
 
 import { getCurrentLanguage, setLanguage, SUPPORTED_LANGUAGES, t, type LanguageCode } from './i18n';
 import { notifyLanguageChange } from './languageNotifier';
@@ -44,8 +45,8 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
         <Text style={styles.triggerText}>{title}</Text>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} accessibilityViewIsModal>
+        <View style={dialogStyles.backdrop}>
+          <View style={dialogStyles.card} accessibilityViewIsModal>
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">
                 {title}
@@ -91,20 +92,6 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
 const styles = StyleSheet.create({
   trigger: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   triggerText: { color: colors.textInverse, fontSize: 12, marginTop: 2 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: colors.background,
-    borderRadius: 16,
-    padding: 20,
-    width: '100%',
-    maxWidth: 360,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

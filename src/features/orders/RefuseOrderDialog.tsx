@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '@/features/localisation';
 import { getThemeColors } from '@/ui/Colors';
+import { dialogStyles } from '@/ui/dialogStyles';
 
 import { MAX_REFUSE_REASON_LENGTH } from './orderModel';
 
@@ -28,8 +29,8 @@ export function RefuseOrderDialog({
   const cancelText = t('common.cancel');
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.mask}>
-        <View style={styles.card}>
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {t('orders.reject_order_title')}
           </Text>
@@ -76,20 +77,6 @@ export function RefuseOrderDialog({
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: colors.background,
-    borderRadius: 14,
-    padding: 20,
-  },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: {
     marginTop: 6,

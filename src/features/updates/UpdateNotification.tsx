@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { t } from '@/features/localisation';
 import { getThemeColors } from '@/ui/Colors';
+import { dialogStyles } from '@/ui/dialogStyles';
 
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -53,8 +54,8 @@ export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptPro
   const later = t('update.later');
   const updateNow = t('update.update_now');
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityViewIsModal>
+    <View style={dialogStyles.backdrop}>
+      <View style={dialogStyles.card} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
           {t('update.title')}
         </Text>
@@ -97,20 +98,6 @@ export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.background,
-    borderRadius: 16,
-    padding: 24,
-  },
   title: { fontSize: 18, fontWeight: '600', color: colors.text, textAlign: 'center' },
   message: {
     fontSize: 15,

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { getThemeColors } from './Colors';
+
+const colors = getThemeColors('light');
+
+/** The centred card over a dimmed screen that every small dialog of the app uses. */
+export const dialogStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.background,
+    borderRadius: 16,
+    padding: 20,
+  },
+});
