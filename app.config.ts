@@ -28,7 +28,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store', './plugins/withMapAppQueries'],
   experiments: {
     typedRoutes: false,
   },
