@@ -155,3 +155,31 @@ journey('completing a service with a photo', SIGNED_IN, async ({ page, server })
   await openTab(page, 'Completed');
   await card(page, order).waitFor();
 });
+
+journey(
+  'a refused accept shows the update alert and leaves the list as it was',
+  SIGNED_IN,
+  async ({ page, server, baseUrl }) => {
+    await page.waitForURL('**/orders');
+    const order = topOrder(server, [2]);
+    await card(page, order).waitFor();
+    await fetch(`${baseUrl}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        s: '/massage/app/IndexCoach/updateOrder',
+        code: 400,
+        error: 'This order was taken by another technician',
+        times: 1,
+      }),
+    });
+    await card(page, order).getByRole('button', { name: 'Confirm Accept', exact: true }).click();
+    const alert = page.getByRole('alert');
+    await alert.getByText('Failed to update the order, please try again').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await card(page, order).waitFor();
+    await page.getByRole('tab', { name: 'Pending Orders', exact: true, selected: true }).waitFor();
+    assert.equal(server.store.orders.find((item) => item.id === order.id)?.pay_type, 2);
+  },
+);
