@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_SMS_CODE } from './src/server';
-import { startTestServer, type TestClient } from './testClient';
+import { APPLICANT_FORM, startTestServer, type TestClient } from './testClient';
 
 const USER_INFO = '/massage/app/IndexUser/index';
 const COACH = '/massage/app/IndexUser/coachInfo';
@@ -190,16 +190,7 @@ describe('technician record', () => {
 });
 
 describe('technician application', () => {
-  const common = {
-    coach_name: 'Niran Chaiyo',
-    mobile_pre: '+66',
-    mobile_after: '898765432',
-    mobile: '+66898765432',
-    sex: 0,
-    work_time: '1',
-    city_id: 1,
-    text: 'Foot massage for ten years.',
-  };
+  const common = APPLICANT_FORM;
   const place = { lng: '100.5604', lat: '13.7388', address: 'Asok Garden Condominium' };
 
   it('three steps move coach_step and end under review', async () => {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { OPERATIONS } from './src/operations';
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE, FIXED_QUERY } from './src/server';
-import { type Envelope, startTestServer, type TestClient } from './testClient';
+import { APPLICANT_FORM, type Envelope, startTestServer, type TestClient } from './testClient';
 
 type Fields = Record<string, unknown>;
 type Account = keyof typeof DEMO_ACCOUNTS;
@@ -24,17 +24,6 @@ function firstOrderId(status: number): number {
   assert.ok(order, `a seeded order in status ${status}`);
   return order.id;
 }
-
-const applyCommon = {
-  coach_name: 'Niran Chaiyo',
-  mobile_pre: '+66',
-  mobile_after: '898765432',
-  mobile: '+66898765432',
-  sex: 0,
-  work_time: '1',
-  city_id: 1,
-  text: 'Foot massage for ten years.',
-};
 
 interface Case {
   op: string;
@@ -147,12 +136,12 @@ const CASES: Case[] = [
     s: '/massage/app/IndexUser/coachApply',
     method: 'POST',
     as: 'applicant',
-    good: () => ({ ...applyCommon, step: 1 }),
+    good: () => ({ ...APPLICANT_FORM, step: 1 }),
     reads: [],
     // The materials step before the basic information was saved.
     wrong: {
       as: 'applicant',
-      fields: () => ({ ...applyCommon, lng: '100.5', lat: '13.7', address: 'x', step: 3 }),
+      fields: () => ({ ...APPLICANT_FORM, lng: '100.5', lat: '13.7', address: 'x', step: 3 }),
       code: 400,
     },
   },

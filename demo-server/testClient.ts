@@ -2,6 +2,18 @@ import { request as httpRequest } from 'node:http';
 
 import { DEMO_ACCOUNTS, type DemoServer, FIXED_QUERY, startDemoServer } from './src/server';
 
+/** The fields every application step sends, for the demo applicant. */
+export const APPLICANT_FORM = {
+  coach_name: 'Niran Chaiyo',
+  mobile_pre: '+66',
+  mobile_after: '898765432',
+  mobile: '+66898765432',
+  sex: 0,
+  work_time: '1',
+  city_id: 1,
+  text: 'Foot massage for ten years.',
+};
+
 export interface Envelope {
   code: number;
   data: unknown;
