@@ -14,6 +14,61 @@ module.exports = defineConfig([
     },
   },
   {
+    // Server data is loaded and changed through each feature's queries module, nowhere else.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/features/api/**',
+      '**/queries.ts',
+      '**/queries/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/features/api',
+              message:
+                "Call server operations from the feature's queries.ts (TanStack Query), not from screens, components or models.",
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '**/features/api',
+                '**/features/api/*',
+                '../api',
+                '../../api',
+                '@/features/api/*',
+              ],
+              message: "Call server operations from the feature's queries.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Nothing shared reaches into a feature.
+    files: ['src/ui/**', 'src/lib/**', 'src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '**/features/*'],
+              message: 'ui, lib and platform never import a feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules lazily.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {

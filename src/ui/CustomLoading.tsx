@@ -1,21 +1,21 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { colors } from './theme';
 
 export interface CustomLoadingProps {
   visible?: boolean;
-  title?: string;
+  /** Looked up by the caller; screens pass `loading.default` unless they say more. */
+  title: string;
 }
 
 /** Full-screen busy overlay; while shown it swallows every touch meant for the screen beneath. */
 export function CustomLoading({ visible = false, title }: CustomLoadingProps) {
   if (!visible) return null;
-  const text = title ?? t('loading.default');
   return (
-    <View style={styles.backdrop} accessibilityRole="progressbar" accessibilityLabel={text}>
+    <View style={styles.backdrop} accessibilityRole="progressbar" accessibilityLabel={title}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#ffffff" />
-        <Text style={styles.title}>{text}</Text>
+        <ActivityIndicator size="large" color={colors.white} />
+        <Text style={styles.title}>{title}</Text>
       </View>
     </View>
   );
@@ -28,13 +28,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
   box: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.busyBox,
     borderRadius: 12,
     paddingHorizontal: 28,
     paddingVertical: 22,
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     minWidth: 140,
   },
   title: {
-    color: '#ffffff',
+    color: colors.white,
     fontWeight: 'bold',
     fontSize: 15,
     marginTop: 12,

@@ -1,14 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { getThemeColors } from './Colors';
+import { colors } from './theme';
 
-const colors = getThemeColors('light');
 
 /** The centred card over a dimmed screen that every small dialog of the app uses. */
 export const dialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

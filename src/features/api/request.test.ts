@@ -206,6 +206,6 @@ describe('failureText', () => {
     [new RequestFailure('empty'), fallback],
     [new Error('bug'), fallback],
   ])('shows the own text of %p, else the fallback', (failure, expected) => {
-    expect(failureText(failure, 'not_found.title')).toBe(expected);
+    expect(failureText(failure, fallback)).toBe(expected);
   });
 });

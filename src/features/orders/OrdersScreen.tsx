@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageSync } from '@/features/localisation';
+import { t, useLanguageSync } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
 import { asOptionalNumber, asText } from '@/lib/readers';
 import { getThemeColors } from '@/ui/Colors';
@@ -216,7 +216,7 @@ export function OrdersScreen() {
           }
           contentContainerStyle={styles.content}
         />
-        <CustomLoading visible={list.loading} />
+        <CustomLoading visible={list.loading} title={t('loading.default')} />
       </View>
       <RefuseOrderDialog
         visible={refusal.visible}

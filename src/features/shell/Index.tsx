@@ -7,7 +7,8 @@ import { jpushService, useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
 
 import { isTrackingAllowed, session } from './session';
-import { checkLoginStatus, fetchUserStatus } from './userStatus';
+import { fetchUserRecord, takeStartupFetch } from './queries';
+import { checkLoginStatus } from './userStatus';
 
 export const ORDERS_ROUTE = '/(tabs)/orders';
 export const LOGIN_ROUTE = '/pages/login';
@@ -28,13 +29,17 @@ export async function decideStartRoute(): Promise<{
   }
   let signedIn = false;
   let coachStatus = -1;
+  const startup = takeStartupFetch();
+  const userFetch = startup
+    ? startup.then((record) => record ?? fetchUserRecord())
+    : fetchUserRecord();
   await Promise.all([
     checkLoginStatus().then((value) => {
       signedIn = value;
     }),
-    fetchUserStatus().then(
-      (value) => {
-        coachStatus = value;
+    userFetch.then(
+      (record) => {
+        coachStatus = record.coachStatus;
       },
       (error: unknown) => console.error('初始化失败:', error),
     ),

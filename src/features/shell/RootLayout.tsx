@@ -2,31 +2,39 @@ import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { UpdateNotification } from '@/features/updates';
+import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
+import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { session } from './session';
-import { checkLoginStatus, fetchUserStatus } from './userStatus';
+import { fetchUserRecord, shareStartupFetch } from './queries';
+import { checkLoginStatus } from './userStatus';
 
 // A font that never arrives must not keep the app blank: after this the system font is used.
 const FONT_WAIT_MS = 4000;
 
-/** Once per process: who is signed in, unless the gate has decided meanwhile. */
+/**
+ * Once per process: who is signed in, unless the gate has decided meanwhile. Its user fetch also
+ * answers the gate's first decision.
+ */
 export async function initializeUserStatus(): Promise<void> {
   const decisionsBefore = session.decisions();
-  const signedIn = await checkLoginStatus();
+  const loginCheck = checkLoginStatus();
+  const userFetch = loginCheck.then((signedIn) => (signedIn ? fetchUserRecord() : undefined));
+  shareStartupFetch(userFetch);
+  const signedIn = await loginCheck;
   let coachStatus = -1;
-  if (signedIn) {
-    try {
-      coachStatus = await fetchUserStatus();
-    } catch (error) {
-      console.debug('获取用户信息失败:', error);
-    }
+  try {
+    coachStatus = (await userFetch)?.coachStatus ?? -1;
+  } catch (error) {
+    console.debug('获取用户信息失败:', error);
   }
   if (session.decisions() === decisionsBefore) session.update({ signedIn, coachStatus });
 }
@@ -71,34 +79,37 @@ export function RootLayout() {
   useEffect(() => {
     initializeUserStatus();
   }, []);
+  useEffect(() => followAppState(), []);
 
   if (!ready) return null;
 
   return (
-    <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <ErrorBoundary>
-        <Stack>
-          {ROUTES.map(({ name, titleKey, white }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              options={
-                titleKey
-                  ? { title: t(titleKey), headerBackTitle: t('navigation.back') }
-                  : {
-                      headerShown: false,
-                      contentStyle: white ? { backgroundColor: 'white' } : undefined,
-                    }
-              }
-            />
-          ))}
-          <Stack.Screen name="+not-found" />
-        </Stack>
-      </ErrorBoundary>
-      <StatusBar style="auto" />
-      <Toast />
-      <UpdateNotification autoShow checkOnMount />
-      <AlertHost />
-    </ThemeProvider>
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <ErrorBoundary>
+          <Stack>
+            {ROUTES.map(({ name, titleKey, white }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                options={
+                  titleKey
+                    ? { title: t(titleKey), headerBackTitle: t('navigation.back') }
+                    : {
+                        headerShown: false,
+                        contentStyle: white ? { backgroundColor: colors.white } : undefined,
+                      }
+                }
+              />
+            ))}
+            <Stack.Screen name="+not-found" />
+          </Stack>
+        </ErrorBoundary>
+        <StatusBar style="auto" />
+        <Toast />
+        <UpdateNotification autoShow checkOnMount />
+        <AlertHost />
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }

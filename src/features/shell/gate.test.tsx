@@ -8,6 +8,7 @@ import { startLoopbackServer } from '@/test/loopbackServer';
 import { withNodeNetwork } from '@/test/nodeNetwork';
 
 import { Index } from './Index';
+import { takeStartupFetch } from './queries';
 import { initializeUserStatus } from './RootLayout';
 import { session } from './session';
 
@@ -25,6 +26,7 @@ beforeEach(async () => {
   server.received.length = 0;
   await storage.clear();
   session.clear();
+  takeStartupFetch();
   jest.restoreAllMocks();
   // Failed start-ups are logged on purpose; keep the test output readable.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -132,6 +134,22 @@ describe('tracking switch', () => {
 
     session.clear();
     expect(session.get()).toEqual({ signedIn: false, coachStatus: -1 });
+  });
+
+  it('asks for the user once at a cold start with a token, and again after a sign-in', async () => {
+    await tokenStore.set('tok');
+    server.answerJson(user(2));
+    const startup = initializeUserStatus();
+    await startAt();
+    await startup;
+    expect(screen).toHavePathname('/orders');
+    expect(server.received).toHaveLength(1);
+    expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+
+    // A sign-in returns to the gate, which asks the server again.
+    screen.unmount();
+    await startAt();
+    expect(server.received).toHaveLength(2);
   });
 
   it('does not let a slow start-up check undo a newer decision of the gate', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Pressable, Text } from 'react-native';
 
 import { getConfig, request } from '@/features/api';
-import { LanguagePicker, setLanguage } from '@/features/localisation';
+import { LanguagePicker, setLanguage, t } from '@/features/localisation';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { iconSymbolGlyph, IconSymbol } from '@/ui/IconSymbol';
 import { svgIconGlyph } from '@/ui/SvgIcon';
@@ -101,21 +101,21 @@ describe('loading overlay', () => {
     const { rerender } = render(
       <>
         <Pressable accessibilityRole="button" accessibilityLabel="beneath" onPress={onPress} />
-        <CustomLoading visible />
+        <CustomLoading visible title={t('loading.default')} />
       </>,
     );
     expect(screen.getByText('กำลังโหลด...')).toBeTruthy();
     rerender(
       <>
         <Pressable accessibilityRole="button" accessibilityLabel="beneath" onPress={onPress} />
-        <CustomLoading visible={false} />
+        <CustomLoading visible={false} title={t('loading.default')} />
       </>,
     );
     expect(screen.queryByText('กำลังโหลด...')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'beneath' }));
     expect(onPress).toHaveBeenCalled();
     await act(async () => setLanguage('en'));
-    rerender(<CustomLoading visible />);
+    rerender(<CustomLoading visible title={t('loading.default')} />);
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
-import { getUserInfo } from '@/features/api';
-import { asNumber, isRecord } from '@/lib/readers';
-import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
+import { tokenStore } from '@/lib/storage';
+
+import { fetchUserRecord } from './queries';
 
 /** True when a non-empty login token is stored. Never fails outward. */
 export async function checkLoginStatus(): Promise<boolean> {
@@ -15,7 +15,5 @@ export async function checkLoginStatus(): Promise<boolean> {
 
 /** Fetches the user record, stores it under `userInfo` and yields its `coach_status` (-1 if unreadable). */
 export async function fetchUserStatus(): Promise<number> {
-  const record = await getUserInfo();
-  await storage.setItem(STORAGE_KEYS.userInfo, JSON.stringify(record ?? null));
-  return isRecord(record) ? asNumber(record.coach_status, -1) : -1;
+  return (await fetchUserRecord()).coachStatus;
 }

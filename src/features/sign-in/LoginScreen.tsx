@@ -76,7 +76,7 @@ export function LoginScreen() {
       tip('auth.smsCodeSent');
     } catch (error) {
       console.warn('发送验证码失败:', describeFailure(error));
-      showAlert(t('errors.sendFailed'), failureText(error, 'errors.sendFailed'), [
+      showAlert(t('errors.sendFailed'), failureText(error, t('errors.sendFailed')), [
         { text: t('common.confirm') },
       ]);
     } finally {
@@ -103,7 +103,7 @@ export function LoginScreen() {
       else router.push(APPLY_ROUTE);
     } catch (error) {
       console.warn('登录失败:', describeFailure(error));
-      showAlert(t('auth.loginFailed'), failureText(error, 'auth.loginFailed'), [
+      showAlert(t('auth.loginFailed'), failureText(error, t('auth.loginFailed')), [
         { text: t('common.confirm') },
       ]);
     } finally {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { postOrderInfo } from '@/features/api';
-import { useLanguageSync } from '@/features/localisation';
+import { t, useLanguageSync } from '@/features/localisation';
 import { OrderMessages } from '@/features/messages';
 import { createLatestGuard } from '@/lib/latest';
 import { asNumber, asText, isRecord } from '@/lib/readers';
@@ -184,7 +184,7 @@ export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
           onClose={() => setMessagesOpen(false)}
         />
       ) : null}
-      <CustomLoading visible={loading} />
+      <CustomLoading visible={loading} title={t('loading.default')} />
     </View>
   );
 }

@@ -1,0 +1,38 @@
+/**
+ * Why a server operation failed:
+ * - `server`: the server refused with a message (which may be empty for an expired login);
+ * - `raw`: the server failed without a message; `body` is its whole answer;
+ * - `transport`: the transport failed and came back with an error text;
+ * - `empty`: the transport failed and said nothing.
+ */
+export type FailureKind = 'server' | 'raw' | 'transport' | 'empty';
+
+export class RequestFailure extends Error {
+  readonly kind: FailureKind;
+  /** The server's code, when an envelope arrived. */
+  readonly code?: number;
+  readonly body?: unknown;
+
+  constructor(kind: FailureKind, message = '', extra: { code?: number; body?: unknown } = {}) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.kind = kind;
+    this.code = extra.code;
+    this.body = extra.body;
+  }
+
+  /** The text to show for this failure, or '' when it carries none. */
+  get displayText(): string {
+    return this.kind === 'server' || this.kind === 'transport' ? this.message : '';
+  }
+}
+
+export function isRequestFailure(error: unknown): error is RequestFailure {
+  return error instanceof RequestFailure;
+}
+
+/** What a caller shows for a failed operation: the failure's own text, else the fallback text. */
+export function failureText(error: unknown, fallback: string): string {
+  const own = isRequestFailure(error) ? error.displayText.trim() : '';
+  return own !== '' ? own : fallback;
+}

@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  /** `compact` draws a smaller pill; the touch target stays at least 44 points high. */
+  size?: 'regular' | 'compact';
+  /** Shows progress and takes no taps: the change it started is on its way. */
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: GlyphName;
+  /** What a screen reader says; the title when absent. */
+  accessibilityLabel?: string;
+  /** Layout only (margins, flex, width); the look comes from the variant. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const LOOK: Record<ButtonVariant, { box: ViewStyle; text: TextStyle; spinner: string }> = {
+  primary: {
+    box: { backgroundColor: colors.primary, borderColor: colors.primary },
+    text: { color: colors.textInverse, fontWeight: '600' },
+    spinner: colors.textInverse,
+  },
+  secondary: {
+    box: { backgroundColor: colors.background, borderColor: colors.border },
+    text: { color: colors.textSecondary },
+    spinner: colors.primary,
+  },
+  danger: {
+    box: { backgroundColor: colors.error, borderColor: colors.error },
+    text: { color: colors.textInverse, fontWeight: '600' },
+    spinner: colors.textInverse,
+  },
+};
+
+/** The one button of the app: a pill in the brand's look, with its role, label and busy state. */
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'regular',
+  loading = false,
+  disabled = false,
+  icon,
+  accessibilityLabel,
+  style,
+  textStyle,
+  testID,
+}: ButtonProps) {
+  const look = LOOK[variant];
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [styles.target, style, pressed && !inactive && styles.pressed]}
+    >
+      <View
+        style={[
+          styles.box,
+          size === 'compact' ? styles.compact : styles.regular,
+          look.box,
+          disabled && !loading && styles.disabled,
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={look.spinner} style={styles.spinner} />
+        ) : icon ? (
+          <MaterialIcons
+            name={icon}
+            size={size === 'compact' ? 16 : 18}
+            color={look.text.color}
+            style={styles.spinner}
+          />
+        ) : null}
+        <Text
+          style={[styles.text, size === 'compact' && styles.compactText, look.text, textStyle]}
+          numberOfLines={2}
+        >
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: radii.pill,
+  },
+  regular: { minHeight: TOUCH_TARGET, paddingHorizontal: spacing.lg + 2 },
+  compact: { minHeight: 36, paddingHorizontal: spacing.md + 2 },
+  disabled: { opacity: 0.5 },
+  spinner: { marginRight: spacing.xs + 2 },
+  text: { fontSize: fontSizes.lg - 1, textAlign: 'center' },
+  compactText: { fontSize: fontSizes.md },
+});
