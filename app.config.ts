@@ -11,7 +11,9 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'technicianservice',
   userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
   android: {
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#baaa6f' },
     package: 'com.technicianservice.app',
     versionCode: 5,
     permissions: [
@@ -27,6 +29,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/favicon.png',
   },
   plugins: ['expo-router', 'expo-font', 'expo-secure-store', './plugins/withMapAppQueries'],
   experiments: {

@@ -29,6 +29,12 @@ module.exports = defineConfig([
         {
           paths: [
             {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Use AppModal from @/ui/AppModal: it carries a toast host, so toasts show above it.',
+            },
+            {
               name: '@/features/api',
               message:
                 "Call server operations from the feature's queries.ts (TanStack Query), not from screens, components or models.",

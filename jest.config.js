@@ -9,6 +9,9 @@ const transformIgnorePatterns = [
 
 module.exports = {
   preset: 'jest-expo',
+  // A screen test's first render transforms a good part of the app; with an empty cache on a busy
+  // machine that alone can take longer than jest's default of 5 s.
+  testTimeout: 30000,
   transformIgnorePatterns,
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],

@@ -4,6 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Each run keeps its export logs apart, so two runs on one machine do not write into each other's.
+logs=$(mktemp -d "${TMPDIR:-/tmp}/technician-test.XXXXXX")
+trap 'rm -rf "$logs"' EXIT
+
 step() { printf '\n=== %s\n' "$*"; }
 
 step "type check"
@@ -11,6 +15,7 @@ npx tsc --noEmit
 
 step "lint"
 npx eslint . --max-warnings 0
+npx prettier --check .
 
 step "unit and component tests"
 npx jest --ci
@@ -19,8 +24,8 @@ step "demo server contract"
 npm run --silent test:server
 
 step "web export"
-SITEROOT= npx expo export --platform web --output-dir dist --clear > /tmp/technician-export-web.log 2>&1 || { cat /tmp/technician-export-web.log; exit 1; }
-tail -n 3 /tmp/technician-export-web.log
+SITEROOT= npx expo export --platform web --output-dir dist --clear > "$logs/export-web.log" 2>&1 || { cat "$logs/export-web.log"; exit 1; }
+tail -n 3 "$logs/export-web.log"
 # The demo backend is a development tool: none of it may reach the app bundle.
 if grep -rlE "demo1234|No web export is served by this demo server" dist/_expo >/dev/null; then
   echo "the web bundle contains demo server code" >&2
@@ -28,8 +33,8 @@ if grep -rlE "demo1234|No web export is served by this demo server" dist/_expo >
 fi
 
 step "android bundle"
-npx expo export --platform android --output-dir dist-android > /tmp/technician-export-android.log 2>&1 || { cat /tmp/technician-export-android.log; exit 1; }
-tail -n 3 /tmp/technician-export-android.log
+npx expo export --platform android --output-dir dist-android > "$logs/export-android.log" 2>&1 || { cat "$logs/export-android.log"; exit 1; }
+tail -n 3 "$logs/export-android.log"
 
 step "browser tests"
 bash scripts/ensure-chromium.sh

@@ -4,6 +4,8 @@ export interface AppEvents {
   refreshHomeList: number | string;
   /** The profile recounts its badges. */
   refreshProfileBadges: undefined;
+  /** The server answered 401: the token is gone. Carries the server's message (may be empty). */
+  sessionExpired: string;
 }
 
 type Listener<T> = (value: T) => void;

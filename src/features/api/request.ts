@@ -1,4 +1,5 @@
 import { appendFile, type LocalFile } from '@/platform/formFile';
+import { eventBus } from '@/lib/eventBus';
 import { asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { tokenStore } from '@/lib/storage';
 
@@ -193,6 +194,7 @@ export function readEnvelope<T>(body: unknown): T {
   if (code === 401) {
     console.debug('登录已过期，请重新登录');
     tokenStore.remove().catch(() => undefined);
+    eventBus.emit('sessionExpired', error);
     throw new RequestFailure('server', error, { code });
   }
   if (code !== undefined && REFUSED_CODES.has(code)) {

@@ -8,10 +8,8 @@ import { CustomLoading } from '@/ui/CustomLoading';
 
 import { isTrackingAllowed, session } from './session';
 import { fetchUserRecord, takeStartupFetch } from './queries';
+import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
 import { checkLoginStatus } from './userStatus';
-
-export const ORDERS_ROUTE = '/(tabs)/orders';
-export const LOGIN_ROUTE = '/pages/login';
 
 /**
  * Decides where the app opens. Push set-up comes first; a push client that cannot start must not

@@ -4,17 +4,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useColorScheme } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
 import { colors } from '@/ui/theme';
+import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { session } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
+import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
 
 // A font that never arrives must not keep the app blank: after this the system font is used.
@@ -80,6 +81,7 @@ export function RootLayout() {
     initializeUserStatus();
   }, []);
   useEffect(() => followAppState(), []);
+  useSessionExpiry();
 
   if (!ready) return null;
 
@@ -106,7 +108,7 @@ export function RootLayout() {
           </Stack>
         </ErrorBoundary>
         <StatusBar style="auto" />
-        <Toast />
+        <ToastHost />
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
       </ThemeProvider>

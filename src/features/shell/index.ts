@@ -1,5 +1,9 @@
 export { RootLayout, initializeUserStatus } from './RootLayout';
-export { Index, decideStartRoute, ORDERS_ROUTE, LOGIN_ROUTE } from './Index';
+export { Index, decideStartRoute } from './Index';
+export { ORDERS_ROUTE, LOGIN_ROUTE } from './routes';
+export { useSessionExpiry } from './useSessionExpiry';
+export { fetchUserRecord, useUserRecord, userKeys } from './queries';
+export { toUserRecord, APPROVED_COACH_STATUS, type UserRecord } from './userRecord';
 export { TabLayout } from './TabLayout';
 export { NotFoundScreen } from './NotFoundScreen';
 export { ErrorBoundary } from './ErrorBoundary';

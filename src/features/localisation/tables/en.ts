@@ -40,6 +40,7 @@ export const en = {
     },
   },
   auth: {
+    sessionExpired: 'Your sign-in has expired. Please sign in again.',
     login: 'Login',
     register: 'Register',
     logout: 'Logout',

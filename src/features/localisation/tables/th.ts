@@ -40,6 +40,7 @@ export const th: TranslationTable = {
     },
   },
   auth: {
+    sessionExpired: 'การเข้าสู่ระบบหมดอายุแล้ว กรุณาเข้าสู่ระบบอีกครั้ง',
     login: 'เข้าสู่ระบบ',
     register: 'สมัครสมาชิก',
     logout: 'ออกจากระบบ',

@@ -39,6 +39,7 @@ export const zh: TranslationTable = {
     },
   },
   auth: {
+    sessionExpired: '登录已过期，请重新登录',
     login: '登录',
     register: '注册',
     logout: '退出登录',

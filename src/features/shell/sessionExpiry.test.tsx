@@ -1,0 +1,87 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { readEnvelope, RequestFailure } from '@/features/api';
+import { setLanguage } from '@/features/localisation';
+import { tokenStore } from '@/lib/storage';
+
+import { session } from './session';
+import { useSessionExpiry } from './useSessionExpiry';
+
+function Layout() {
+  useSessionExpiry();
+  return <Slot />;
+}
+
+const routes = {
+  _layout: Layout,
+  '(tabs)/orders': () => <Text>orders tab</Text>,
+  'pages/login': () => <Text>login screen</Text>,
+};
+
+/** What the envelope does with one answer of the server. */
+function answer(body: unknown) {
+  try {
+    readEnvelope(body);
+  } catch (error) {
+    if (!(error instanceof RequestFailure)) throw error;
+  }
+}
+
+let toasts: jest.SpyInstance;
+
+beforeAll(() => setLanguage('en'));
+beforeEach(async () => {
+  jest.useFakeTimers();
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await tokenStore.set('tok');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  session.clear();
+});
+
+describe('a 401 in the middle of work', () => {
+  it('signs in again once, however many requests were refused, and says why', async () => {
+    session.update({ signedIn: true, coachStatus: 2 });
+    renderRouter(routes, { initialUrl: '/orders' });
+    expect(screen.getByText('orders tab')).toBeTruthy();
+
+    act(() => {
+      answer({ code: 401, error: 'Token expired, sign in again' });
+      answer({ code: 401, error: 'Token expired, sign in again' });
+      answer({ code: 401, error: '' });
+    });
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(screen).toHavePathname('/pages/login');
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Token expired, sign in again' }),
+    );
+    await waitFor(async () => expect(await tokenStore.get()).toBeNull());
+    expect(session.get().signedIn).toBe(false);
+  });
+
+  it('says the sign-in expired when the server gives no message', () => {
+    session.update({ signedIn: true, coachStatus: 2 });
+    renderRouter(routes, { initialUrl: '/orders' });
+    act(() => answer({ code: 401 }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Your sign-in has expired. Please sign in again.' }),
+    );
+  });
+
+  it('leaves start-up to the gate: before it decided, a 401 moves nothing and shows nothing', () => {
+    renderRouter(routes, { initialUrl: '/orders' });
+    act(() => answer({ code: 401, error: 'expired' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen).toHavePathname('/orders');
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});
