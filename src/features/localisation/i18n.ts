@@ -1,5 +1,3 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
-
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 import { en } from './tables/en';
@@ -17,17 +15,23 @@ export const SUPPORTED_LANGUAGES: Record<LanguageCode, { name: string; nativeNam
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'th';
 
-export const i18n = new I18n(
-  { en, zh, th },
-  { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE, enableFallback: true },
-);
-// A value that the caller forgot leaves a gap rather than markup in front of the user.
-i18n.missingPlaceholder = () => '';
-// A key that no table holds shows the key itself, unless the caller gave a default value.
-i18n.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join('.') : String(scope),
-);
-i18n.missingBehavior = 'key';
+type Table = { readonly [name: string]: string | Table };
+
+const TABLES: Record<LanguageCode, Table> = { en, zh, th };
+const PLACEHOLDER = /%\{([^}]*)\}/g;
+
+/** The text at a dotted key of one table, or undefined when the table has no text there. */
+function lookUp(table: Table | undefined, key: string): string | undefined {
+  let node: string | Table | undefined = table;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = Object.prototype.hasOwnProperty.call(node, name) ? node[name] : undefined;
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+/** The language in force, held here so every lookup reads the same one. */
+export const i18n = { locale: DEFAULT_LANGUAGE as string };
 
 type ChangeListener = (code: string) => void;
 let changeListener: ChangeListener | null = null;
@@ -41,13 +45,18 @@ export type TranslateValues = Record<string, string | number | undefined> & {
   defaultValue?: string;
 };
 
+/**
+ * The text of a key in the language in force, else in Thai, else the caller's default value, else
+ * the key itself. A placeholder without a value leaves a gap rather than markup.
+ */
 export function t(key: string, values?: TranslateValues): string {
-  try {
-    return i18n.t(key, values as TranslateOptions);
-  } catch (error) {
-    console.error('Translation error for key: ' + key, error);
-    return key;
-  }
+  const own = isLanguageSupported(i18n.locale) ? TABLES[i18n.locale] : undefined;
+  const text = lookUp(own, key) ?? lookUp(TABLES[DEFAULT_LANGUAGE], key) ?? values?.defaultValue;
+  if (text === undefined) return key;
+  return text.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = values?.[name.trim()];
+    return value === undefined || value === null ? '' : String(value);
+  });
 }
 
 export function getCurrentLanguage(): string {

@@ -1,0 +1,41 @@
+// Builds the app and the blank fixture app for the benchmarks, into a folder of their own.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+const BLANK = path.join(ROOT, 'bench', 'blank');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+export type BenchPlatform = 'web' | 'android';
+
+export interface Builds {
+  app: string;
+  blank: string;
+}
+
+function exportTo(projectRoot: string, platform: BenchPlatform, out: string): void {
+  execFileSync(EXPO, ['export', '--platform', platform, '--output-dir', out, '--clear'], {
+    cwd: projectRoot,
+    // An empty server root: the web app talks to the origin that serves it.
+    env: { ...process.env, SITEROOT: '', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Exports both apps for a platform; answers the two output folders. */
+export function buildBoth(platform: BenchPlatform): Builds {
+  const scratch = mkdtempSync(path.join(tmpdir(), `technician-bench-${platform}-`));
+  const builds = { app: path.join(scratch, 'app'), blank: path.join(scratch, 'blank') };
+  process.stderr.write(`building the app and the blank app for ${platform}...\n`);
+  exportTo(ROOT, platform, builds.app);
+  exportTo(BLANK, platform, builds.blank);
+  return builds;
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
