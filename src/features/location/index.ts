@@ -1,1 +1,9 @@
 export { wgs84ToGcj02, calculateDistance } from './geo';
+export {
+  logger,
+  LoggerService,
+  LogLevel,
+  type LogEntry,
+  type LoggerConfig,
+  type LogStats,
+} from './logger';
