@@ -7,3 +7,11 @@ export {
   type LoggerConfig,
   type LogStats,
 } from './logger';
+export {
+  LocationPermissionStatus,
+  checkLocationPermissionStatus,
+  requestFineLocationPermission,
+  requestCoarseLocationPermission,
+  getCurrentLocationWithPermission,
+  type LocationFix,
+} from './locationPermission';
