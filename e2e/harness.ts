@@ -43,6 +43,8 @@ export interface AppOptions {
   lang?: string;
   /** Start with the approved technician's token stored. */
   signedIn?: boolean;
+  /** Grant the page the browser's geolocation, answering with this position (WGS-84). */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface App {
@@ -62,7 +64,12 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
   const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 } });
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
   t.after(async () => {
     await context.close();
     await server.close();

@@ -1,1 +1,18 @@
 export { wgs84ToGcj02, calculateDistance } from './geo';
+export {
+  logger,
+  LoggerService,
+  LogLevel,
+  type LogEntry,
+  type LoggerConfig,
+  type LogStats,
+} from './logger';
+export {
+  LocationPermissionStatus,
+  checkLocationPermissionStatus,
+  requestFineLocationPermission,
+  requestCoarseLocationPermission,
+  getCurrentLocationWithPermission,
+  type LocationFix,
+} from './locationPermission';
+export { useLocationTracking, LocationTracking } from './useLocationTracking';

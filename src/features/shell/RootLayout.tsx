@@ -6,6 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useColorScheme } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
+import { LocationTracking } from '@/features/location';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
@@ -13,7 +14,7 @@ import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { session } from './session';
+import { session, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
@@ -74,6 +75,7 @@ const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
+  const tracking = useTrackingSwitch();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
 
@@ -111,6 +113,7 @@ export function RootLayout() {
         <ToastHost />
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
+        <LocationTracking enabled={tracking} />
       </ThemeProvider>
     </QueryClientProvider>
   );
