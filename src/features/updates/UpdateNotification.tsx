@@ -71,8 +71,10 @@ export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptPro
             onPress={onLater}
             style={styles.button}
           />
+          {/* While downloading the button shows its busy indicator instead of its text. */}
           <Button
-            title={t('update.update_now')}
+            title={downloading ? '' : t('update.update_now')}
+            accessibilityLabel={t('update.update_now')}
             loading={downloading}
             onPress={onUpdate}
             style={styles.button}
