@@ -172,6 +172,15 @@ journey(
     const file = server.store.fileByUrl(sentPicture.content);
     assert.ok(file && file.ownerId !== undefined, 'the picture is an upload of this server');
 
+    // What counts as read is what the panel showed from the server: wait until the next fetch
+    // has brought the server's copy of the picture.
+    const fetchesAfterPicture = operationsCalled(requested, CONTACT_PATH).length;
+    await until(
+      () => operationsCalled(requested, CONTACT_PATH).length > fetchesAfterPicture,
+      'the fetch that brings the picture back',
+    );
+    await page.waitForLoadState('networkidle');
+
     const reloadsBefore = operationsCalled(requested, ORDER_INFO_PATH).length;
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByText('Chat Notice', { exact: true }).waitFor({ state: 'detached' });

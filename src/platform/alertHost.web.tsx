@@ -1,6 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button, type ButtonVariant } from '@/ui/Button';
+import { dialogStyles } from '@/ui/dialogStyles';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import type { AlertButton, AlertOptions } from './alertHost';
 
 // The browser build has no native alert dialog, so alerts queue here and one host draws them.
@@ -48,6 +52,12 @@ function dismiss(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
+const VARIANTS: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
+  default: 'primary',
+  cancel: 'secondary',
+  destructive: 'danger',
+};
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
 
@@ -60,51 +70,49 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={closeBeside}>
-      <Pressable style={styles.backdrop} onPress={closeBeside} accessibilityLabel={current.title}>
-        <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
+      <View style={dialogStyles.backdrop}>
+        {/* A tap on the dimmed ground closes a cancelable alert; keyboards and screen readers
+            have the buttons, so the ground stays out of their way. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeBeside}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+        />
+        <View style={dialogStyles.card} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
-              <Pressable
+              <Button
                 key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                title={button.text}
+                size="compact"
+                variant={VARIANTS[button.style ?? 'default']}
                 onPress={() => dismiss(current.id, button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
+  title: { fontSize: fontSizes.lg + 1, fontWeight: '600', color: colors.text },
+  message: {
+    fontSize: 15,
+    color: colors.textSecondary,
+    marginTop: spacing.sm,
+    lineHeight: 21,
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', color: '#2c2c2c', marginBottom: 8 },
-  message: { fontSize: 15, color: '#666666', marginBottom: 8, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#a89a5f' },
-  destructive: { color: '#c44536' },
-  cancel: { color: '#666666', fontWeight: '400' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
 });

@@ -13,7 +13,7 @@ import {
 
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline';
 export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ButtonProps {
@@ -25,6 +25,8 @@ export interface ButtonProps {
   /** Shows progress and takes no taps: the change it started is on its way. */
   loading?: boolean;
   disabled?: boolean;
+  /** Draw the disabled state in the palette's disabled colours instead of faded. */
+  disabledColors?: boolean;
   icon?: GlyphName;
   /** What a screen reader says; the title when absent. */
   accessibilityLabel?: string;
@@ -50,6 +52,17 @@ const LOOK: Record<ButtonVariant, { box: ViewStyle; text: TextStyle; spinner: st
     text: { color: colors.textInverse, fontWeight: '600' },
     spinner: colors.textInverse,
   },
+  /** A brand-coloured outline on any ground, dark ones included. */
+  outline: {
+    box: { backgroundColor: colors.transparent, borderColor: colors.primary },
+    text: { color: colors.primary },
+    spinner: colors.primary,
+  },
+};
+
+const DISABLED_LOOK = {
+  box: { backgroundColor: colors.disabled, borderColor: colors.disabled },
+  text: { color: colors.disabledText },
 };
 
 /** The one button of the app: a pill in the brand's look, with its role, label and busy state. */
@@ -60,14 +73,22 @@ export function Button({
   size = 'regular',
   loading = false,
   disabled = false,
+  disabledColors = false,
   icon,
   accessibilityLabel,
   style,
   textStyle,
   testID,
 }: ButtonProps) {
-  const look = LOOK[variant];
   const inactive = disabled || loading;
+  const greyed = disabled && !loading && disabledColors;
+  const look = greyed
+    ? {
+        ...LOOK[variant],
+        box: DISABLED_LOOK.box,
+        text: { ...LOOK[variant].text, ...DISABLED_LOOK.text },
+      }
+    : LOOK[variant];
   return (
     <Pressable
       testID={testID}
@@ -83,7 +104,7 @@ export function Button({
           styles.box,
           size === 'compact' ? styles.compact : styles.regular,
           look.box,
-          disabled && !loading && styles.disabled,
+          disabled && !loading && !disabledColors && styles.disabled,
         ]}
       >
         {loading ? (

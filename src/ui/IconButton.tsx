@@ -11,7 +11,11 @@ export interface IconButtonProps {
   onPress?: () => void;
   size?: number;
   color?: string;
+  /** The glyph's colour while disabled; the palette's disabled text colour when absent. */
+  disabledColor?: string;
   disabled?: boolean;
+  /** A glyph that turns something on and off (show the password) is a switch with its state. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -23,22 +27,25 @@ export function IconButton({
   onPress,
   size = 24,
   color = colors.text,
+  disabledColor = colors.disabledText,
   disabled = false,
+  checked,
   style,
   testID,
 }: IconButtonProps) {
+  const isSwitch = checked !== undefined;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={isSwitch ? { disabled, checked } : { disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={disabled ? colors.disabledText : color} />
+      <MaterialIcons name={icon} size={size} color={disabled ? disabledColor : color} />
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ export const colors = {
   link: '#1e6fd9',
   badge: '#ff3b30',
   white: '#ffffff',
+  transparent: 'transparent',
   black: '#000000',
   scrim: 'rgba(0, 0, 0, 0.5)',
   scrimLight: 'rgba(0, 0, 0, 0.1)',

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { getThemeColors } from '@/ui/Colors';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { CaptionedIconButton } from '@/ui/CaptionedIconButton';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { IconButton } from '@/ui/IconButton';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { Tappable } from '@/ui/Tappable';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { getCurrentLanguage, setLanguage, SUPPORTED_LANGUAGES, t, type LanguageCode } from './i18n';
 import { notifyLanguageChange } from './languageNotifier';
-
-const colors = getThemeColors('light');
 
 export interface LanguagePickerProps {
   onLanguageChange?: (code: string) => void;
@@ -35,15 +36,12 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
   const title = t('common.language');
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
+      <CaptionedIconButton
+        symbol="globe"
+        caption={title}
+        color={colors.textInverse}
         onPress={() => setOpen(true)}
-        style={styles.trigger}
-      >
-        <IconSymbol name="globe" size={22} color={colors.textInverse} />
-        <Text style={styles.triggerText}>{title}</Text>
-      </Pressable>
+      />
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={dialogStyles.backdrop}>
           <View style={dialogStyles.card} accessibilityViewIsModal>
@@ -51,22 +49,21 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
               <Text style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
-              <Pressable
-                accessibilityRole="button"
+              <IconButton
+                icon="close"
+                size={22}
+                color={colors.textSecondary}
                 accessibilityLabel={t('common.close')}
                 onPress={() => setOpen(false)}
-                hitSlop={10}
-              >
-                <IconSymbol name="xmark" size={22} color={colors.textSecondary} />
-              </Pressable>
+                style={styles.close}
+              />
             </View>
             {(Object.keys(SUPPORTED_LANGUAGES) as LanguageCode[]).map((code) => {
               const language = SUPPORTED_LANGUAGES[code];
               const isSelected = code === selected;
               return (
-                <Pressable
+                <Tappable
                   key={code}
-                  accessibilityRole="button"
                   accessibilityLabel={language.nativeName}
                   accessibilityState={{ selected: isSelected }}
                   onPress={() => handleLanguageSelect(code)}
@@ -79,7 +76,7 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
                   {isSelected ? (
                     <IconSymbol name="checkmark.circle.fill" size={22} color={colors.primary} />
                   ) : null}
-                </Pressable>
+                </Tappable>
               );
             })}
           </View>
@@ -90,25 +87,25 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  trigger: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  triggerText: { color: colors.textInverse, fontSize: 12, marginTop: 2 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  // The close target reaches into the card's padding, so the title row keeps its height.
+  close: { marginVertical: -spacing.sm, marginRight: -spacing.sm },
+  title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md + 2,
     marginTop: 6,
   },
-  rowSelected: { backgroundColor: 'rgba(186, 170, 111, 0.12)' },
+  rowSelected: { backgroundColor: colors.primaryTint },
   rowTexts: { flex: 1 },
-  nativeName: { fontSize: 16, color: colors.text, fontWeight: '500' },
-  name: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  nativeName: { fontSize: fontSizes.lg, color: colors.text, fontWeight: '500' },
+  name: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { panelColors } from './panelColors';
+import { colors, fontSizes } from '@/ui/theme';
 
 export function DateLabel({ text }: { text: string }) {
   return (
@@ -16,9 +16,9 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   label: {
-    color: panelColors.muted,
-    fontSize: 12,
-    backgroundColor: panelColors.surface,
+    color: colors.panel.muted,
+    fontSize: fontSizes.xs + 1,
+    backgroundColor: colors.panel.surface,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,

@@ -1,52 +1,59 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-
-import { panelColors } from './panelColors';
+import { IconButton } from '@/ui/IconButton';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 export function MessageAlert({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="info-outline" size={18} color={panelColors.noticeText} />
+      <MaterialIcons name="info-outline" size={18} color={colors.panel.noticeText} />
       <View style={styles.body}>
         <Text style={styles.title}>{t('orderMessages.chatNotice')}</Text>
         <Text style={styles.text}>{t('orderMessages.chatNoticeMessage')}</Text>
       </View>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
+      <IconButton
+        icon="close"
+        size={16}
+        color={colors.panel.noticeText}
         accessibilityLabel={t('common.close')}
-        hitSlop={8}
-      >
-        <MaterialIcons name="close" size={16} color={panelColors.noticeText} />
-      </Pressable>
+        onPress={onClose}
+        style={styles.close}
+      />
     </View>
   );
 }
+
+// The close target reaches into the box's padding, so the notice keeps its size.
+const CLOSE_INSET = -spacing.md;
 
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
-    margin: 12,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: panelColors.noticeGround,
+    gap: spacing.sm,
+    margin: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.md + 2,
+    backgroundColor: colors.panel.noticeGround,
   },
   body: {
     flex: 1,
   },
+  close: {
+    marginTop: CLOSE_INSET,
+    marginRight: CLOSE_INSET,
+  },
   title: {
-    color: panelColors.noticeText,
+    color: colors.panel.noticeText,
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: fontSizes.md,
     marginBottom: 2,
   },
   text: {
-    color: panelColors.noticeText,
-    fontSize: 13,
+    color: colors.panel.noticeText,
+    fontSize: fontSizes.sm,
     lineHeight: 18,
   },
 });

@@ -1,33 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asNumber, asText } from '@/lib/readers';
+import { colors, spacing } from '@/ui/theme';
 
-import { CONTENT_TYPE_PICTURE } from './constants';
-import { bubbleTime, getDisplayContent, isOwnMessage, type Message } from './messageModel';
-import { panelColors } from './panelColors';
+import { bubbleTime, getDisplayContent, type OrderMessage } from './messageModel';
 
 function Avatar({ url }: { url: string }) {
   if (url)
     return <Image source={{ uri: url }} style={styles.avatar} accessibilityIgnoresInvertColors />;
   return (
     <View style={[styles.avatar, styles.placeholder]} testID="avatar-placeholder">
-      <MaterialIcons name="person" size={22} color={panelColors.muted} />
+      <MaterialIcons name="person" size={22} color={colors.panel.muted} />
     </View>
   );
 }
 
-export function MessageBubble({ message }: { message: Message }) {
-  const own = isOwnMessage(message);
-  const picture = asNumber(message.content_type, Number.NaN) === CONTENT_TYPE_PICTURE;
-  const time = bubbleTime(message.create_time);
+export function MessageBubble({ message }: { message: OrderMessage }) {
+  const { own } = message;
+  const time = bubbleTime(message.createTime);
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowCustomer]}>
-      {own ? null : <Avatar url={asText(message.avatar_url)} />}
+      {own ? null : <Avatar url={message.avatarUrl} />}
       <View style={[styles.bubble, own ? styles.own : styles.customer]}>
-        {picture ? (
+        {message.picture ? (
           <Image
-            source={{ uri: asText(message.content) }}
+            source={{ uri: message.content }}
             style={styles.picture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
@@ -46,7 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     marginVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   rowOwn: {
     justifyContent: 'flex-end',
@@ -58,29 +55,29 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   placeholder: {
-    backgroundColor: panelColors.bubble,
+    backgroundColor: colors.panel.bubble,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bubble: {
     maxWidth: '75%',
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   own: {
-    backgroundColor: panelColors.own,
+    backgroundColor: colors.panel.own,
     borderBottomRightRadius: 4,
   },
   customer: {
-    backgroundColor: panelColors.bubble,
+    backgroundColor: colors.panel.bubble,
     borderBottomLeftRadius: 4,
   },
   text: {
-    color: panelColors.text,
+    color: colors.panel.text,
     fontSize: 15,
     lineHeight: 21,
   },
@@ -93,6 +90,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 4,
     fontSize: 11,
-    color: panelColors.dimmed,
+    color: colors.panel.dimmed,
   },
 });

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-
-import { panelColors } from './panelColors';
+import { IconButton } from '@/ui/IconButton';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 export interface MessageHeaderProps {
   name: string;
@@ -13,15 +12,13 @@ export interface MessageHeaderProps {
 export function MessageHeader({ name, onBack }: MessageHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
-        style={styles.side}
-        onPress={onBack}
-        accessibilityRole="button"
+      <IconButton
+        icon="chevron-left"
+        size={30}
+        color={colors.panel.text}
         accessibilityLabel={t('common.back')}
-        hitSlop={8}
-      >
-        <MaterialIcons name="chevron-left" size={30} color={panelColors.text} />
-      </Pressable>
+        onPress={onBack}
+      />
       <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
@@ -35,21 +32,19 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: panelColors.border,
+    borderBottomColor: colors.panel.border,
   },
   side: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
   },
   name: {
     flex: 1,
     textAlign: 'center',
-    color: panelColors.text,
-    fontSize: 17,
+    color: colors.panel.text,
+    fontSize: fontSizes.lg + 1,
     fontWeight: 'bold',
   },
 });

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-
-import { panelColors } from './panelColors';
+import { IconButton } from '@/ui/IconButton';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export interface MessageInputProps {
   content: string;
@@ -28,27 +27,22 @@ export function MessageInput({
   const sendDisabled = content.trim() === '' || isSubmitting;
   return (
     <View style={styles.row}>
-      <Pressable
-        style={styles.icon}
-        onPress={onPickImage}
+      <IconButton
+        icon="image"
+        size={26}
+        color={colors.panel.own}
+        disabledColor={colors.panel.muted}
         disabled={pictureDisabled}
-        accessibilityRole="button"
         accessibilityLabel={t('image_uploader_multi.upload_image')}
-        accessibilityState={{ disabled: pictureDisabled }}
-      >
-        <MaterialIcons
-          name="image"
-          size={26}
-          color={pictureDisabled ? panelColors.muted : panelColors.own}
-        />
-      </Pressable>
+        onPress={onPickImage}
+      />
       <View style={styles.field}>
         <TextInput
           style={styles.input}
           value={content}
           onChangeText={onChangeText}
           placeholder={t('orderMessages.inputPlaceholder')}
-          placeholderTextColor={panelColors.muted}
+          placeholderTextColor={colors.panel.muted}
           accessibilityLabel={t('orderMessages.inputPlaceholder')}
           multiline
         />
@@ -58,20 +52,14 @@ export function MessageInput({
           </Text>
         ) : null}
       </View>
-      <Pressable
-        style={styles.icon}
-        onPress={onSubmit}
+      <IconButton
+        icon="send"
+        color={colors.panel.own}
+        disabledColor={colors.panel.muted}
         disabled={sendDisabled}
-        accessibilityRole="button"
         accessibilityLabel={t('common.submit')}
-        accessibilityState={{ disabled: sendDisabled }}
-      >
-        <MaterialIcons
-          name="send"
-          size={24}
-          color={sendDisabled ? panelColors.muted : panelColors.own}
-        />
-      </Pressable>
+        onPress={onSubmit}
+      />
     </View>
   );
 }
@@ -80,37 +68,31 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    gap: 6,
-  },
-  icon: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.sm,
+    gap: 2,
   },
   field: {
     flex: 1,
-    backgroundColor: panelColors.field,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    backgroundColor: colors.panel.field,
+    borderRadius: 22,
+    paddingHorizontal: spacing.md,
+    paddingTop: 10,
     paddingBottom: 18,
-    minHeight: 40,
+    minHeight: 44,
   },
   input: {
-    color: panelColors.text,
+    color: colors.panel.text,
     fontSize: 15,
     maxHeight: 110,
     padding: 0,
   },
   error: {
     position: 'absolute',
-    left: 12,
+    left: spacing.md,
     bottom: 2,
-    right: 12,
-    color: panelColors.error,
-    fontSize: 11,
+    right: spacing.md,
+    color: colors.panel.error,
+    fontSize: fontSizes.xs,
   },
 });

@@ -1,16 +1,15 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { asText } from '@/lib/readers';
+import { colors, spacing } from '@/ui/theme';
 
 import { DateLabel } from './DateLabel';
 import { MessageBubble } from './MessageBubble';
-import type { Message } from './messageModel';
-import { panelColors } from './panelColors';
+import type { OrderMessage } from './messageModel';
 import { SystemMessage } from './SystemMessage';
 
 export interface MessageListProps {
-  messages: Message[];
+  messages: OrderMessage[];
   isReloading: boolean;
   orderCode: string;
   scrollViewRef: React.RefObject<ScrollView | null>;
@@ -31,11 +30,11 @@ export function MessageList({ messages, isReloading, orderCode, scrollViewRef }:
       ) : null}
       {isReloading ? (
         <View style={styles.busy}>
-          <ActivityIndicator color={panelColors.own} accessibilityLabel={t('common.loading')} />
+          <ActivityIndicator color={colors.panel.own} accessibilityLabel={t('common.loading')} />
         </View>
       ) : null}
       {messages.map((message, index) => (
-        <MessageBubble key={`${asText(message.id, 'none')}-${index}`} message={message} />
+        <MessageBubble key={`${message.id || 'none'}-${index}`} message={message} />
       ))}
     </ScrollView>
   );
@@ -46,10 +45,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    paddingBottom: 12,
+    paddingBottom: spacing.md,
   },
   busy: {
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
   },
 });

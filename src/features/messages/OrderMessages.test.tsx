@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { focusManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
+import { followAppState } from '@/lib/queryClient';
+import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert, showToast } from '@/ui/feedback';
 
 import { PRESET_MESSAGES } from './constants';
@@ -29,17 +32,6 @@ const pickMock = pickMedia as jest.Mock;
 const toastMock = showToast as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
-/** A promise the test settles itself. */
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const customerLine = {
   id: 1,
   type: 1,
@@ -54,18 +46,18 @@ const ownLine = { id: 2, type: 2, content_type: 1, content: 'On my way', create_
 function open(props: Partial<OrderMessagesProps> = {}) {
   const onClose = jest.fn();
   const onReload = jest.fn();
-  render(
+  const view = renderWithProviders(
     <OrderMessages
       orderId={2401}
       orderCode="2401"
-      customer={{ user_name: 'Malee' }}
+      customerName="Malee"
       interval={0}
       onReload={onReload}
       onClose={onClose}
       {...props}
     />,
   );
-  return { onClose, onReload };
+  return { onClose, onReload, view };
 }
 
 const input = () => screen.getByLabelText(t('orderMessages.inputPlaceholder'));
@@ -89,7 +81,7 @@ afterEach(() => {
 
 describe('conversation panel', () => {
   it('shows the customer, the notice, Today, and the created line once an empty fetch is back', async () => {
-    const first = deferred();
+    const first = deferred<unknown>();
     fetchMock.mockReturnValueOnce(first.promise);
     open();
     expect(screen.getByText('Malee')).toBeTruthy();
@@ -134,7 +126,7 @@ describe('conversation panel', () => {
   });
 
   it('before the order has loaded: empty name, ORD-0, nothing fetched or sent', async () => {
-    open({ orderId: 0, orderCode: '0', customer: undefined });
+    open({ orderId: 0, orderCode: '0', customerName: '' });
     expect(screen.getByText('Order #ORD-0 has been created')).toBeTruthy();
     fireEvent.changeText(input(), 'hello');
     await act(async () => fireEvent.press(sendButton()));
@@ -223,7 +215,7 @@ describe('sending', () => {
   });
 
   it('one send at a time: taps during a send send nothing, and presets are disabled', async () => {
-    const pending = deferred();
+    const pending = deferred<unknown>();
     sendMock.mockReturnValueOnce(pending.promise);
     open();
     fireEvent.changeText(input(), 'first');
@@ -320,9 +312,9 @@ describe('pictures', () => {
   });
 
   it('while a picture uploads only the picture button is disabled; a text sent meanwhile does not drop the picture', async () => {
-    const upload = deferred();
+    const upload = deferred<unknown>();
     uploadMock.mockReturnValue(upload.promise);
-    const textSend = deferred();
+    const textSend = deferred<unknown>();
     sendMock.mockReturnValueOnce(textSend.promise);
     open();
     await act(async () => {
@@ -344,26 +336,45 @@ describe('pictures', () => {
 });
 
 describe('periodic fetch', () => {
-  let appStateListener: ((state: AppStateStatus) => void) | undefined;
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+  let stopFollowing: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
-    appStateListener = undefined;
+    appStateListeners = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appStateListener = listener as (state: AppStateStatus) => void;
+      appStateListeners.push(listener as (state: AppStateStatus) => void);
       return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
     });
+    // The root layout ties the query client's focus to the app state.
+    stopFollowing = followAppState();
+  });
+  afterEach(() => {
+    stopFollowing();
+    focusManager.setFocused(undefined);
   });
 
+  const appState = (state: AppStateStatus) =>
+    act(() => appStateListeners.forEach((listener) => listener(state)));
+  // What falls due at the very end (the redraw after a fetch there) runs too.
   async function advance(ms: number) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    await act(() => jest.advanceTimersByTimeAsync(0));
   }
+  // The next repeat, with room for the few milliseconds an answer takes to land.
+  const nextBeat = () => advance(10_010);
+  const panel = (interval: number) =>
+    renderWithProviders(
+      <OrderMessages
+        orderId={7}
+        orderCode="7"
+        customerName=""
+        interval={interval}
+        onClose={jest.fn()}
+      />,
+    );
 
   it('a period of 10 s fetches every 10 s, never in the background and never after closing', async () => {
-    const view = render(
-      <OrderMessages orderId={7} orderCode="7" interval={10} onClose={jest.fn()} />,
-    );
+    const view = panel(10);
     await advance(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await advance(9999);
@@ -373,10 +384,10 @@ describe('periodic fetch', () => {
     await advance(10000);
     expect(fetchMock).toHaveBeenCalledTimes(3);
 
-    act(() => appStateListener?.('background'));
+    appState('background');
     await advance(60000);
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    act(() => appStateListener?.('active'));
+    appState('active');
     await advance(10000);
     expect(fetchMock).toHaveBeenCalledTimes(4);
 
@@ -387,17 +398,106 @@ describe('periodic fetch', () => {
 
   it('every failed fetch shows the error again; a period of 0 never repeats', async () => {
     fetchMock.mockRejectedValue(new RequestFailure('empty'));
-    const view = render(
-      <OrderMessages orderId={7} orderCode="7" interval={10} onClose={jest.fn()} />,
-    );
+    const view = panel(10);
     await advance(0);
-    for (let beat = 0; beat < 3; beat++) await advance(10000);
+    for (let beat = 0; beat < 3; beat++) await nextBeat();
     expect(toasts()).toEqual(Array(4).fill(t('orderMessages.apiError')));
     view.unmount();
 
     fetchMock.mockClear();
-    render(<OrderMessages orderId={7} orderCode="7" interval={0} onClose={jest.fn()} />);
+    panel(0);
     await advance(120000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('every fetch replaces the list, the copies of messages just sent included', async () => {
+    fetchMock.mockResolvedValueOnce({ list: [customerLine] }).mockResolvedValue({ list: [] });
+    panel(10);
+    await advance(0);
+    fireEvent.changeText(input(), 'Almost there');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByText('Where are you now?')).toBeTruthy();
+    expect(screen.getByText('Almost there')).toBeTruthy();
+    await nextBeat();
+    expect(screen.queryByText('Where are you now?')).toBeNull();
+    expect(screen.queryByText('Almost there')).toBeNull();
+  });
+
+  it('a closed panel is not drawn from the cache when it opens again', async () => {
+    fetchMock.mockResolvedValueOnce({ list: [customerLine] });
+    const first = deferred<unknown>();
+    fetchMock.mockReturnValueOnce(first.promise);
+    const view = panel(0);
+    await advance(0);
+    expect(screen.getByText('Where are you now?')).toBeTruthy();
+    view.unmount();
+    await advance(0);
+    panel(0);
+    await advance(0);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Where are you now?')).toBeNull();
+    expect(screen.getByLabelText(t('common.loading'))).toBeTruthy();
+  });
+});
+
+describe('what the panel reports as seen when it closes', () => {
+  // The phone's clock runs ahead of every server time below.
+  const PHONE_CLOCK = 1800000000000;
+  const ownCopy = {
+    id: 3,
+    type: 2,
+    content_type: 1,
+    content: 'On my way',
+    create_time: 1700000060,
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: PHONE_CLOCK });
+  });
+  // What falls due at the very end (the redraw after a fetch there) runs too.
+  async function advance(ms: number) {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
+
+  it.each([
+    [
+      'a customer message, then an own message sent: the customer message',
+      [[customerLine]],
+      false,
+      [[1700000000000]],
+    ],
+    [
+      "the server's copy of the own message, once a fetch has brought it",
+      [[customerLine], [customerLine, ownCopy]],
+      true,
+      [[1700000060000]],
+    ],
+    ['an own message sent into an empty conversation: nothing', [[]], false, []],
+  ])('%s', async (_case, answers, fetchAgain, reported) => {
+    for (const list of answers) fetchMock.mockResolvedValueOnce({ list });
+    const onSeen = jest.fn();
+    const { onClose } = open({ interval: 10, onSeen });
+    await advance(0);
+    fireEvent.changeText(input(), 'On my way');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByText('On my way')).toBeTruthy();
+    if (fetchAgain) await advance(10_010);
+
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(onSeen.mock.calls).toEqual(reported);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button reports what was shown before its own reload', async () => {
+    fetchMock.mockResolvedValueOnce({ list: [customerLine] });
+    const later = { ...customerLine, id: 4, content_trans: 'Hello?', create_time: 1700000090 };
+    fetchMock.mockResolvedValueOnce({ list: [customerLine, later] });
+    const onSeen = jest.fn();
+    open({ onSeen });
+    await advance(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('common.back') })));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(onSeen.mock.calls).toEqual([[1700000000000]]);
   });
 });

@@ -3,14 +3,13 @@ import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguageSync } from '@/features/localisation';
-import { asRecord, asText } from '@/lib/readers';
+import { colors } from '@/ui/theme';
 
 import { MessageAlert } from './MessageAlert';
 import { MessageHeader } from './MessageHeader';
 import { MessageInput } from './MessageInput';
 import { MessageList } from './MessageList';
-import { newestMessageTime } from './messageModel';
-import { panelColors } from './panelColors';
+import { newestServerTime } from './messageModel';
 import { PresetMessages } from './PresetMessages';
 import { useOrderMessages } from './useOrderMessages';
 
@@ -18,13 +17,17 @@ export interface OrderMessagesProps {
   /** 0 while the order has not loaded: nothing is fetched or sent. */
   orderId: number;
   orderCode: string;
-  /** The order's `address_info`; only `user_name` is read. */
-  customer?: unknown;
+  /** The customer's `user_name`; "" when the order names none. */
+  customerName: string;
   /** Seconds between fetches; 0 for none. */
   interval: number;
   /** The detail screen's reload of the order, run by the back button. */
   onReload?: () => unknown;
-  /** Told, on closing, the time of the newest message the panel showed (milliseconds). */
+  /**
+   * Told on closing the newest time the server gave for a message the panel showed
+   * (milliseconds). Never the phone's clock: a customer message that reached the server while the
+   * technician's own was on its way has not been seen.
+   */
   onSeen?: (time: number) => void;
   onClose: () => void;
 }
@@ -33,7 +36,7 @@ export interface OrderMessagesProps {
 export function OrderMessages({
   orderId,
   orderCode,
-  customer,
+  customerName,
   interval,
   onReload,
   onSeen,
@@ -42,11 +45,9 @@ export function OrderMessages({
   useLanguageSync();
   const insets = useContext(SafeAreaInsetsContext);
   const model = useOrderMessages(orderId, interval, onReload);
-  const name = asText(asRecord(customer).user_name);
 
-  // What the technician saw here, own messages included, is read: it must not raise the badge.
   const close = () => {
-    const seen = newestMessageTime(model.localContacts);
+    const seen = newestServerTime(model.localContacts);
     if (seen !== undefined) onSeen?.(seen);
     onClose();
   };
@@ -64,7 +65,7 @@ export function OrderMessages({
           style={styles.panel}
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
-          <MessageHeader name={name} onBack={handleBack} />
+          <MessageHeader name={customerName} onBack={handleBack} />
           {model.showAlert ? <MessageAlert onClose={model.handleCloseAlert} /> : null}
           <MessageList
             messages={model.localContacts}
@@ -91,6 +92,6 @@ export function OrderMessages({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: panelColors.ground,
+    backgroundColor: colors.panel.ground,
   },
 });

@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
 
 import { PRESET_MESSAGES } from './constants';
-import { panelColors } from './panelColors';
 
 export interface PresetMessagesProps {
   disabled: boolean;
@@ -18,17 +20,15 @@ export function PresetMessages({ disabled, onSend }: PresetMessagesProps) {
       keyboardShouldPersistTaps="handled"
     >
       {PRESET_MESSAGES.map((text) => (
-        <Pressable
+        <Button
           key={text}
-          onPress={() => onSend(text)}
+          title={text}
+          variant="outline"
+          size="compact"
           disabled={disabled}
-          style={[styles.pill, disabled && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityLabel={text}
-          accessibilityState={{ disabled }}
-        >
-          <Text style={styles.text}>{text}</Text>
-        </Pressable>
+          onPress={() => onSend(text)}
+          textStyle={styles.text}
+        />
       ))}
     </ScrollView>
   );
@@ -38,25 +38,14 @@ const styles = StyleSheet.create({
   strip: {
     flexGrow: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: panelColors.border,
+    borderTopColor: colors.panel.border,
   },
   content: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 8,
-  },
-  pill: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: panelColors.own,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  disabled: {
-    opacity: 0.5,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    gap: spacing.sm,
   },
   text: {
-    color: panelColors.text,
-    fontSize: 13,
+    color: colors.panel.text,
   },
 });

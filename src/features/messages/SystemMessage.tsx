@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { panelColors } from './panelColors';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export function SystemMessage({ text }: { text: string }) {
   return (
@@ -13,12 +13,12 @@ export function SystemMessage({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
-    marginVertical: 8,
-    paddingHorizontal: 24,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.xl,
   },
   text: {
-    color: panelColors.muted,
-    fontSize: 13,
+    color: colors.panel.muted,
+    fontSize: fontSizes.sm,
     textAlign: 'center',
   },
 });

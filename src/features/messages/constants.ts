@@ -13,3 +13,4 @@ export const PRESET_MESSAGES = [
 export const OWN_MESSAGE_TYPE = 2;
 export const CONTENT_TYPE_TEXT = 1;
 export const CONTENT_TYPE_PICTURE = 2;
+export type ContentType = typeof CONTENT_TYPE_TEXT | typeof CONTENT_TYPE_PICTURE;

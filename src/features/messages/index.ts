@@ -6,5 +6,5 @@ export {
   getDisplayContent,
   hasEmoji,
   validateContent,
-  type Message,
+  type OrderMessage,
 } from './messageModel';

@@ -1,9 +1,11 @@
-import { MAX_CONTENT_LENGTH } from './constants';
+import { CONTENT_TYPE_TEXT, MAX_CONTENT_LENGTH } from './constants';
 import {
   formatTimestamp,
   getDisplayContent,
   hasEmoji,
-  readMessages,
+  newestServerTime,
+  readConversation,
+  sentMessage,
   validateContent,
 } from './messageModel';
 
@@ -75,6 +77,8 @@ describe('display helpers', () => {
     expect(formatTimestamp(new Date(2025, 0, 31, 8, 5).getTime())).toBe('2025-01-31 08:05');
   });
 
+  const record = (fields: Record<string, unknown>) => readConversation([fields])[0];
+
   it.each([
     ['own message shows its content', { type: 2, content: 'mine', content_trans: 'x' }, 'mine'],
     ['own type as text', { type: '2', content: 'mine', content_trans: 'x' }, 'mine'],
@@ -83,17 +87,67 @@ describe('display helpers', () => {
     ['customer with nothing', { type: 1 }, ''],
     ['content a number', { type: 3, content: 42 }, '42'],
   ])('%s', (_case, message, expected) => {
-    expect(getDisplayContent(message)).toBe(expected);
+    expect(getDisplayContent(record(message))).toBe(expected);
   });
 
   it.each([
-    ['an object with list', { list: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
-    ['the bare list', [{ id: 1 }], [{ id: 1 }]],
+    ['an object with list', { list: [{ id: 1 }, { id: 2 }] }, ['1', '2']],
+    ['the bare list', [{ id: 1 }], ['1']],
     ['list not a list', { list: 'nope' }, []],
     ['neither', { total: 3 }, []],
     ['null', null, []],
-    ['items that are not records are left out', [{ id: 1 }, 'x', null, 3], [{ id: 1 }]],
-  ])('readMessages of %s', (_case, answer, expected) => {
-    expect(readMessages(answer)).toEqual(expected);
+    ['items that are not records are left out', [{ id: 1 }, 'x', null, 3], ['1']],
+  ])('readConversation of %s', (_case, answer, ids) => {
+    expect(readConversation(answer).map((message) => message.id)).toEqual(ids);
+  });
+
+  it('reads every field once, whatever its form', () => {
+    expect(
+      record({
+        id: 7,
+        type: 1,
+        content_type: '2',
+        content: 'https://x/p.jpg',
+        create_time: '1700000000',
+        avatar_url: 'https://x/a.jpg',
+      }),
+    ).toEqual({
+      id: '7',
+      own: false,
+      picture: true,
+      content: 'https://x/p.jpg',
+      contentTrans: '',
+      createTime: 1700000000000,
+      avatarUrl: 'https://x/a.jpg',
+      fromServer: true,
+    });
+    expect(record({ create_time: 'soon', content: { text: 'x' } })).toMatchObject({
+      id: '',
+      createTime: undefined,
+      content: '',
+    });
+  });
+});
+
+describe('the newest time the server gave', () => {
+  const server = (create_time: unknown) => readConversation([{ create_time }])[0];
+
+  it.each([
+    ['seconds and milliseconds compare as one clock', [1700000000, 1700000001000], 1700000001000],
+    [
+      'absent, zero and unreadable times are skipped',
+      [undefined, 0, 'soon', 1700000000],
+      1700000000000,
+    ],
+    ['no time at all', [undefined, 'soon'], undefined],
+  ])('%s', (_case, times, expected) => {
+    expect(newestServerTime(times.map(server))).toBe(expected);
+  });
+
+  it('leaves out the copy of a message just sent, whose time is the phone clock', () => {
+    const phoneClock = 1800000000000;
+    const messages = [server(1700000000), sentMessage(CONTENT_TYPE_TEXT, 'On my way', phoneClock)];
+    expect(newestServerTime(messages)).toBe(1700000000000);
+    expect(newestServerTime([sentMessage(CONTENT_TYPE_TEXT, 'hi', phoneClock)])).toBeUndefined();
   });
 });

@@ -1,9 +1,32 @@
 import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 
-import { MAX_CONTENT_LENGTH, OWN_MESSAGE_TYPE } from './constants';
+import {
+  CONTENT_TYPE_PICTURE,
+  MAX_CONTENT_LENGTH,
+  OWN_MESSAGE_TYPE,
+  type ContentType,
+} from './constants';
 
-/** A message of the conversation as the server sends it: every field may be absent or ill-typed. */
-export type Message = Record<string, unknown>;
+/** One message of the conversation, read once from the server's record. */
+export interface OrderMessage {
+  /** The server's id as text ("" when it sent none); a random fraction for a copy sent from here. */
+  id: string;
+  /** Written by the technician. */
+  own: boolean;
+  /** `content` is the address of a picture. */
+  picture: boolean;
+  content: string;
+  /** The translation for the technician; may be empty. */
+  contentTrans: string;
+  /** Milliseconds since the epoch; undefined when absent, zero or unreadable. */
+  createTime: number | undefined;
+  avatarUrl: string;
+  /**
+   * False for the copy added on sending, whose time is the phone's clock. Only messages that came
+   * from the server may mark the conversation as read.
+   */
+  fromServer: boolean;
+}
 
 /** Times below this are seconds since the epoch, from it on milliseconds. */
 const MILLISECONDS_FROM = 1_000_000_000_000;
@@ -31,23 +54,59 @@ export function validateContent(text: string): Validation {
   return { ok: true, text: trimmed };
 }
 
-export function isOwnMessage(message: Message): boolean {
-  return asNumber(message.type, Number.NaN) === OWN_MESSAGE_TYPE;
+/** A message time (seconds, milliseconds or numeric text) in milliseconds; undefined for none. */
+export function messageTime(time: unknown): number | undefined {
+  const value = asOptionalNumber(time);
+  if (value === undefined || value <= 0) return undefined;
+  return value < MILLISECONDS_FROM ? value * 1000 : value;
+}
+
+function toOrderMessage(record: Record<string, unknown>): OrderMessage {
+  return {
+    id: asText(record.id),
+    own: asNumber(record.type, Number.NaN) === OWN_MESSAGE_TYPE,
+    picture: asNumber(record.content_type, Number.NaN) === CONTENT_TYPE_PICTURE,
+    content: asText(record.content),
+    contentTrans: asText(record.content_trans),
+    createTime: messageTime(record.create_time),
+    avatarUrl: asText(record.avatar_url),
+    fromServer: true,
+  };
+}
+
+/** The conversation in an answer: its `list`, or the answer itself when that is the list. */
+export function readConversation(answer: unknown): OrderMessage[] {
+  const list = Array.isArray(answer) ? answer : asList(asRecord(answer).list);
+  return list.filter(isRecord).map(toOrderMessage);
+}
+
+/** The copy of a message just sent, shown until the next fetch brings the server's. */
+export function sentMessage(contentType: ContentType, content: string, now: number): OrderMessage {
+  return {
+    id: String(Math.random() * 1_000_000),
+    own: true,
+    picture: contentType === CONTENT_TYPE_PICTURE,
+    content,
+    contentTrans: content,
+    createTime: now,
+    avatarUrl: '',
+    fromServer: false,
+  };
 }
 
 /** Own messages show what was sent; the customer's show the translation when there is one. */
-export function getDisplayContent(message: Message): string {
-  if (isOwnMessage(message)) return asText(message.content);
-  return asText(message.content_trans) || asText(message.content);
+export function getDisplayContent(message: OrderMessage): string {
+  if (message.own) return message.content;
+  return message.contentTrans || message.content;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "2025-01-31 08:05" in the phone's time zone; empty for an absent, zero or unreadable time. */
 export function formatTimestamp(time: unknown): string {
-  const value = asOptionalNumber(time);
-  if (value === undefined || value === 0) return '';
-  const date = new Date(value < MILLISECONDS_FROM ? value * 1000 : value);
+  const value = messageTime(time);
+  if (value === undefined) return '';
+  const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
@@ -56,24 +115,19 @@ export function formatTimestamp(time: unknown): string {
 }
 
 /** The hour:minute a bubble shows. */
-export function bubbleTime(time: unknown): string {
+export function bubbleTime(time: number | undefined): string {
   return formatTimestamp(time).split(' ')[1] ?? '';
 }
 
-/** The time of the newest message in the list, in milliseconds; undefined when none has one. */
-export function newestMessageTime(messages: Message[]): number | undefined {
+/**
+ * The newest time the server gave for a message in the list, in milliseconds; undefined when none
+ * has one. Copies sent from this phone carry the phone's clock and do not count.
+ */
+export function newestServerTime(messages: readonly OrderMessage[]): number | undefined {
   let newest: number | undefined;
   for (const message of messages) {
-    const value = asOptionalNumber(message.create_time);
-    if (value === undefined || value <= 0) continue;
-    const time = value < MILLISECONDS_FROM ? value * 1000 : value;
-    if (newest === undefined || time > newest) newest = time;
+    if (!message.fromServer || message.createTime === undefined) continue;
+    if (newest === undefined || message.createTime > newest) newest = message.createTime;
   }
   return newest;
-}
-
-/** The conversation from an answer: its `list`, or the answer itself when that is the list. */
-export function readMessages(answer: unknown): Message[] {
-  const list = Array.isArray(answer) ? answer : asList(asRecord(answer).list);
-  return list.filter(isRecord);
 }

@@ -1,10 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
-
-const colors = getThemeColors('light');
+import { Button } from '@/ui/Button';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 interface State {
   failed: boolean;
@@ -24,18 +23,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const retry = t('map_fallback.retry');
     return (
       <View style={styles.container}>
         <Text style={styles.message}>{t('errors.unknown_error')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={retry}
-          style={styles.button}
-          onPress={() => this.setState({ failed: false })}
-        >
-          <Text style={styles.buttonText}>{retry}</Text>
-        </Pressable>
+        <Button title={t('map_fallback.retry')} onPress={() => this.setState({ failed: false })} />
       </View>
     );
   }
@@ -46,15 +37,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+  message: {
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
   },
-  buttonText: { color: colors.textInverse, fontSize: 16, fontWeight: '600' },
 });

@@ -2,9 +2,7 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
-
-const colors = getThemeColors('light');
+import { colors } from '@/ui/theme';
 
 export function NotFoundScreen() {
   const goHome = t('not_found.go_home');

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
-
-const colors = getThemeColors('light');
+import { colors } from '@/ui/theme';
 
 /** Stands in for a screen that is not built yet: shows only its title. */
 export function PlaceholderScreen({ titleKey }: { titleKey: string }) {

@@ -1,21 +1,20 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useColorScheme } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
 import { HapticTab } from '@/ui/HapticTab';
 import { SvgIcon } from '@/ui/SvgIcon';
+import { colors } from '@/ui/theme';
 
 /** The two tabs: orders (opened first) and profile. Titles follow a language switch at once. */
 export function TabLayout() {
   // Redrawn on every switch, so the titles below are looked up again.
   useLanguageSync();
-  const colors = getThemeColors(useColorScheme());
 
   return (
     <Tabs
       initialRouteName="orders"
       screenOptions={{
+        // The palette is the same in both colour schemes.
         tabBarActiveTintColor: colors.tint,
         headerShown: false,
         tabBarButton: HapticTab,

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { countryDisplayName, type CountryCode } from './countryCodes';
 import { CountrySelectionPage } from './CountrySelectionPage';
-
-const colors = getThemeColors('light');
 
 export interface CountryCodePickerProps {
   selectedCountry: CountryCode;
@@ -26,8 +25,7 @@ export function CountryCodePicker({ selectedCountry, onCountrySelect }: CountryC
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <Tappable
         accessibilityLabel={t('country_picker.title')}
         accessibilityValue={{
           text: `${countryDisplayName(selectedCountry)} ${selectedCountry.dialCode}`,
@@ -38,7 +36,7 @@ export function CountryCodePicker({ selectedCountry, onCountrySelect }: CountryC
         <Text style={styles.flag}>{selectedCountry.flag}</Text>
         <Text style={styles.dialCode}>{selectedCountry.dialCode}</Text>
         <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textSecondary} />
-      </Pressable>
+      </Tappable>
       <CountrySelectionPage
         visible={open}
         selectedCountry={selectedCountry}
@@ -54,13 +52,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 10,
+    minHeight: 46,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.background,
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
-  flag: { fontSize: 18, marginRight: 4 },
+  flag: { fontSize: 18, marginRight: spacing.xs },
   dialCode: { fontSize: 15, color: colors.text, fontWeight: '500', marginRight: 2 },
 });

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { countryDisplayName, searchCountries, type CountryCode } from './countryCodes';
-
-const colors = getThemeColors('light');
 
 export interface CountrySelectionPageProps {
   visible: boolean;
@@ -42,19 +42,16 @@ export function CountrySelectionPage({
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="close"
+            color={colors.text}
             accessibilityLabel={t('common.close')}
             onPress={close}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={24} color={colors.text} />
-          </Pressable>
+          />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <View style={styles.close} />
+          <View style={styles.side} />
         </View>
         <View style={styles.search}>
           <MaterialIcons name="search" size={20} color={colors.textTertiary} />
@@ -77,8 +74,7 @@ export function CountrySelectionPage({
             const name = countryDisplayName(item);
             const selected = item.code === selectedCountry.code;
             return (
-              <Pressable
-                accessibilityRole="button"
+              <Tappable
                 accessibilityLabel={`${name} ${item.dialCode}`}
                 accessibilityState={{ selected }}
                 onPress={() => pick(item)}
@@ -90,7 +86,7 @@ export function CountrySelectionPage({
                   <Text style={styles.code}>{item.code}</Text>
                 </View>
                 <Text style={styles.dialCode}>{item.dialCode}</Text>
-              </Pressable>
+              </Tappable>
             );
           }}
         />
@@ -104,19 +100,25 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  close: { width: 32, alignItems: 'flex-start' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
+  side: { width: TOUCH_TARGET },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.lg + 1,
+    fontWeight: '600',
+    color: colors.text,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 16,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    margin: spacing.lg,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md + 2,
     backgroundColor: colors.backgroundSecondary,
     borderWidth: 1,
     borderColor: colors.border,
@@ -131,12 +133,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
   },
-  rowSelected: { backgroundColor: colors.overlay },
+  rowSelected: { backgroundColor: colors.primaryTint },
   flag: { fontSize: 26, marginRight: 12 },
   names: { flex: 1 },
   name: { fontSize: 16, color: colors.text },

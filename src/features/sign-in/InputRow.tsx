@@ -2,9 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { getThemeColors } from '@/ui/Colors';
-
-const colors = getThemeColors('light');
+import { colors, radii, spacing } from '@/ui/theme';
 
 export interface InputRowProps extends Omit<TextInputProps, 'style'> {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -39,8 +37,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    paddingLeft: 12,
+    borderRadius: radii.md,
+    paddingLeft: spacing.md,
     backgroundColor: colors.background,
     minHeight: 46,
   },

@@ -3,11 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker, t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { colors, spacing } from '@/ui/theme';
 
 import { SupportAgent } from './SupportAgent';
-
-const colors = getThemeColors('light');
 
 /** The gradient header of the sign-in screens: title, support contact and language picker. */
 export function LoginHeader({ titleKey = 'auth.login' }: { titleKey?: string }) {
@@ -15,7 +13,7 @@ export function LoginHeader({ titleKey = 'auth.login' }: { titleKey?: string }) 
   return (
     <LinearGradient
       colors={[colors.primary, colors.primaryLight]}
-      style={[styles.header, { paddingTop: insets.top + 12 }]}
+      style={[styles.header, { paddingTop: insets.top + spacing.sm }]}
     >
       <View style={styles.side} />
       <Text style={styles.title} accessibilityRole="header">
@@ -33,8 +31,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
   },
   side: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
 import { setTimeout as realSleep } from 'node:timers/promises';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking, Text } from 'react-native';
 
 import { getConfig, request } from '@/features/api';
 import { languageReady, setLanguage } from '@/features/localisation';
+import { queryClient } from '@/lib/queryClient';
 import { settings } from '@/lib/settings';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
 import { startLoopbackServer } from '@/test/loopbackServer';
 import { withNodeNetwork } from '@/test/nodeNetwork';
+import { renderRouterWithProviders } from '@/test/render';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -72,7 +74,7 @@ function sent(path: string): Record<string, unknown>[] {
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 
 async function showLogin() {
-  renderRouter(
+  renderRouterWithProviders(
     {
       index: () => <Text>gate</Text>,
       'pages/login': LoginScreen,
@@ -101,7 +103,8 @@ function fillIn(phone: string, secret?: { password?: string; code?: string }) {
 
 /**
  * Waits in real time for the loopback server's answer while the screen's timers stay on the fake
- * clock (a fake-clock `waitFor` would run the countdown down while it waits).
+ * clock (a fake-clock `waitFor` would run the countdown down while it waits). The query client
+ * hands its updates to the screen on a zero-delay timer, so those run on the way.
  */
 async function until(check: () => void) {
   for (let tries = 0; ; tries += 1) {
@@ -110,7 +113,10 @@ async function until(check: () => void) {
       return;
     } catch (error) {
       if (tries > 200) throw error;
-      await act(() => realSleep(10));
+      await act(async () => {
+        await realSleep(10);
+        if ('clock' in setTimeout) jest.advanceTimersByTime(0);
+      });
     }
   }
 }
@@ -163,6 +169,8 @@ describe('SMS code request', () => {
     await until(() => expect(codeButton()).toHaveTextContent('60s'));
     const running = jest.getTimerCount();
     screen.unmount();
+    // The finished code request's own clean-up timer is the query client's, not the screen's.
+    queryClient.getMutationCache().clear();
     expect(jest.getTimerCount()).toBe(running - 1);
   });
 

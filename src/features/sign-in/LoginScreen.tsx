@@ -1,21 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, getSmsCode, isRequestFailure } from '@/features/api';
 import { t, useLanguageSync } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { APPROVED_COACH_STATUS } from '@/features/shell';
+import { failureText } from '@/lib/requestFailure';
+import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
+import { TextLink } from '@/ui/TextLink';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { VERSION_LABEL } from './constants';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -23,24 +18,25 @@ import { DEFAULT_COUNTRY, fullPhoneNumber, type CountryCode } from './countryCod
 import { InputRow } from './InputRow';
 import { LoginHeader } from './LoginHeader';
 import { LoginModeTabs } from './LoginModeTabs';
-import { signIn, type LoginMode } from './loginSequence';
+import type { LoginMode } from './loginSequence';
+import { useSignIn, useSmsCodeRequest } from './queries';
 import { PasswordField, SmsCodeField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validatePhone } from './validatePhone';
 
-const colors = getThemeColors('light');
-
 export const APPLY_ROUTE = '/pages/technician-apply';
 export const REGISTER_ROUTE = '/pages/register';
 
-/** What a failure may show in the log: its kind and the server's words, never the request. */
-function describeFailure(error: unknown): string {
-  if (isRequestFailure(error)) return `${error.kind} ${error.code ?? ''} ${error.message}`.trim();
-  return error instanceof Error ? error.message : String(error);
-}
-
 function tip(messageKey: string) {
   showAlert(t('common.tip'), t(messageKey), [{ text: t('common.confirm') }]);
+}
+
+/** A failed request is told once the screen has drawn its control usable again. */
+function useFailureAlert(error: Error | null, titleKey: string) {
+  useEffect(() => {
+    if (!error) return;
+    showAlert(t(titleKey), failureText(error, t(titleKey)), [{ text: t('common.confirm') }]);
+  }, [error, titleKey]);
 }
 
 /** Sign-in with a phone number and a password or an SMS code. */
@@ -54,39 +50,24 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [busy, setBusy] = useState(false);
   const { countdown, start: startCountdown } = useSmsCountdown();
-  // State lags a fast second tap; these keep one request of each kind at a time.
-  const sendingNow = useRef(false);
-  const busyNow = useRef(false);
+
+  const codeRequest = useSmsCodeRequest();
+  const login = useSignIn();
+  useFailureAlert(codeRequest.error, 'errors.sendFailed');
+  useFailureAlert(login.error, 'auth.loginFailed');
 
   const sendSmsCode = async () => {
-    if (sendingNow.current || countdown > 0) return;
+    if (codeRequest.isPending || countdown > 0) return;
     if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await getSmsCode({
-        phone: fullPhoneNumber(country, phone),
-        type: 'login',
-        event: '手机验证',
-      });
-      startCountdown();
-      tip('auth.smsCodeSent');
-    } catch (error) {
-      console.warn('发送验证码失败:', describeFailure(error));
-      showAlert(t('errors.sendFailed'), failureText(error, t('errors.sendFailed')), [
-        { text: t('common.confirm') },
-      ]);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    const sent = await codeRequest.run(fullPhoneNumber(country, phone));
+    if (!sent.done) return;
+    startCountdown();
+    tip('auth.smsCodeSent');
   };
 
   const handleLogin = async () => {
-    if (busyNow.current) return;
+    if (login.isPending) return;
     if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
     const secret = mode === 'password' ? password : code;
     if (secret === '') {
@@ -94,25 +75,13 @@ export function LoginScreen() {
         mode === 'password' ? 'validation.passwordRequired' : 'validation.smsCodeRequired',
       );
     }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const coachStatus = await signIn({ mode, phone: fullPhoneNumber(country, phone), secret });
-      // The gate decides again where an approved technician lands; anyone else applies first.
-      if (coachStatus === 2) router.replace('/');
-      else router.push(APPLY_ROUTE);
-    } catch (error) {
-      console.warn('登录失败:', describeFailure(error));
-      showAlert(t('auth.loginFailed'), failureText(error, t('auth.loginFailed')), [
-        { text: t('common.confirm') },
-      ]);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
+    const signedIn = await login.run({ mode, phone: fullPhoneNumber(country, phone), secret });
+    if (!signedIn.done) return;
+    // The gate decides again where an approved technician lands; anyone else applies first.
+    if (signedIn.data.coachStatus === APPROVED_COACH_STATUS) router.replace('/');
+    else router.push(APPLY_ROUTE);
   };
 
-  const loginLabel = busy ? t('auth.loggingIn') : t('auth.login');
   return (
     <View style={styles.screen}>
       <LoginHeader />
@@ -154,31 +123,24 @@ export function LoginScreen() {
                   value={code}
                   onChangeText={setCode}
                   countdown={countdown}
-                  sending={sending}
+                  sending={codeRequest.isPending}
                   onRequestCode={sendSmsCode}
                 />
               )}
             </View>
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={loginLabel}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <Button
+              title={login.isPending ? t('auth.loggingIn') : t('auth.login')}
+              loading={login.isPending}
               onPress={handleLogin}
-              style={[styles.login, busy && styles.loginBusy]}
-            >
-              <Text style={styles.loginText}>{loginLabel}</Text>
-            </Pressable>
+              style={styles.login}
+            />
 
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t('auth.noAccountRegister')}
+            <TextLink
+              title={t('auth.noAccountRegister')}
               onPress={() => router.push(REGISTER_ROUTE)}
               style={styles.register}
-            >
-              <Text style={styles.registerText}>{t('auth.noAccountRegister')}</Text>
-            </Pressable>
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -190,13 +152,13 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
   body: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 24 },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: 20, paddingBottom: spacing.xl },
   card: {
     backgroundColor: colors.background,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     paddingHorizontal: 20,
-    paddingVertical: 24,
-    shadowColor: '#000',
+    paddingVertical: spacing.xl,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -213,28 +175,18 @@ const styles = StyleSheet.create({
   },
   appName: {
     textAlign: 'center',
-    marginTop: 12,
-    fontSize: 18,
+    marginTop: spacing.md,
+    fontSize: fontSizes.xl,
     fontWeight: '600',
     color: colors.text,
   },
-  field: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  login: {
-    marginTop: 28,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginBusy: { backgroundColor: colors.primaryDark, opacity: 0.7 },
-  loginText: { fontSize: 16, fontWeight: '600', color: colors.textInverse },
-  register: { marginTop: 18, alignItems: 'center', paddingVertical: 4 },
-  registerText: { fontSize: 14, color: colors.primaryDark },
+  field: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  login: { marginTop: 28 },
+  register: { marginTop: spacing.sm },
   version: {
     textAlign: 'center',
     fontSize: 12,
     color: colors.textTertiary,
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
 });

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
+import { colors, spacing } from '@/ui/theme';
 
 import { SMS_CODE_LENGTH } from './constants';
 import { InputRow } from './InputRow';
-
-const colors = getThemeColors('light');
 
 export interface PasswordFieldProps {
   value: string;
@@ -27,20 +26,14 @@ export function PasswordField({ value, onChangeText, shown, onToggleShown }: Pas
       onChangeText={onChangeText}
       secureTextEntry={!shown}
       trailing={
-        <Pressable
-          accessibilityRole="switch"
+        <IconButton
+          icon={shown ? 'visibility' : 'visibility-off'}
+          size={20}
+          color={colors.textTertiary}
           accessibilityLabel={placeholder}
-          accessibilityState={{ checked: shown }}
+          checked={shown}
           onPress={onToggleShown}
-          hitSlop={8}
-          style={styles.eye}
-        >
-          <MaterialIcons
-            name={shown ? 'visibility' : 'visibility-off'}
-            size={20}
-            color={colors.textTertiary}
-          />
-        </Pressable>
+        />
       }
     />
   );
@@ -75,31 +68,19 @@ export function SmsCodeField({
       keyboardType="number-pad"
       maxLength={SMS_CODE_LENGTH}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: locked }}
+        <Button
+          title={label}
+          size="compact"
           disabled={locked}
+          disabledColors
           onPress={onRequestCode}
-          style={[styles.codeButton, locked && styles.codeButtonLocked]}
-        >
-          <Text style={[styles.codeText, locked && styles.codeTextLocked]}>{label}</Text>
-        </Pressable>
+          style={styles.codeButton}
+        />
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  eye: { paddingHorizontal: 12, paddingVertical: 10 },
-  codeButton: {
-    marginRight: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-  },
-  codeButtonLocked: { backgroundColor: colors.disabled },
-  codeText: { fontSize: 13, color: colors.textInverse, fontWeight: '500' },
-  codeTextLocked: { color: colors.disabledText },
+  codeButton: { marginRight: spacing.xs },
 });

@@ -13,5 +13,6 @@ export { LoginScreen } from './LoginScreen';
 export { LoginHeader } from './LoginHeader';
 export { SupportAgent } from './SupportAgent';
 export { useSmsCountdown } from './useSmsCountdown';
-export { signIn, type LoginInput, type LoginMode } from './loginSequence';
+export { type LoginInput, type LoginMode } from './loginSequence';
+export { signIn, useSignIn, useSmsCodeRequest } from './queries';
 export { VERSION_LABEL } from './constants';

@@ -1,12 +1,11 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { useUpdateCheck } from './useUpdateCheck';
-
-const colors = getThemeColors('light');
 
 export interface UpdateNotificationProps {
   /** Show the prompt as soon as a check finds an update (default true). */
@@ -51,8 +50,6 @@ export interface UpdatePromptProps {
 
 /** The dialog itself, over a dimmed screen. */
 export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptProps) {
-  const later = t('update.later');
-  const updateNow = t('update.update_now');
   return (
     <View style={dialogStyles.backdrop}>
       <View style={dialogStyles.card} accessibilityViewIsModal>
@@ -67,30 +64,21 @@ export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptPro
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={later}
-            accessibilityState={{ disabled: downloading }}
+          <Button
+            title={t('update.later')}
+            variant="secondary"
             disabled={downloading}
             onPress={onLater}
-            style={[styles.button, styles.later]}
-          >
-            <Text style={styles.laterText}>{later}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={updateNow}
-            accessibilityState={{ disabled: downloading, busy: downloading }}
-            disabled={downloading}
+            style={styles.button}
+          />
+          {/* While downloading the button shows its busy indicator instead of its text. */}
+          <Button
+            title={downloading ? '' : t('update.update_now')}
+            accessibilityLabel={t('update.update_now')}
+            loading={downloading}
             onPress={onUpdate}
-            style={[styles.button, styles.update, downloading && styles.dimmed]}
-          >
-            {downloading ? (
-              <ActivityIndicator size="small" color={colors.textInverse} />
-            ) : (
-              <Text style={styles.updateText}>{updateNow}</Text>
-            )}
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     </View>
@@ -98,32 +86,21 @@ export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptPro
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.text, textAlign: 'center' },
   message: {
     fontSize: 15,
     color: colors.textSecondary,
     textAlign: 'center',
     lineHeight: 22,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  progressText: { marginLeft: 8, fontSize: 14, color: colors.textSecondary },
-  buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  later: { backgroundColor: colors.backgroundTertiary },
-  laterText: { fontSize: 15, color: colors.text, fontWeight: '500' },
-  update: { backgroundColor: colors.primary },
-  updateText: { fontSize: 15, color: colors.textInverse, fontWeight: '600' },
-  dimmed: { opacity: 0.6 },
+  progressText: { marginLeft: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
+  buttons: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
+  button: { flex: 1 },
 });

@@ -1,0 +1,88 @@
+import { useCallback, useRef } from 'react';
+
+import { t } from '@/features/localisation';
+import { showToast } from '@/ui/feedback';
+
+import { CONTENT_TYPE_PICTURE, CONTENT_TYPE_TEXT, type ContentType } from './constants';
+import { sentMessage, type OrderMessage } from './messageModel';
+import { useSendMessage } from './queries';
+import { useAlive } from './useAlive';
+import type { MessageInput } from './useMessageInput';
+
+export interface MessageSending {
+  isSubmitting: boolean;
+  /** True from the tap on, also before the next redraw. */
+  isSending: () => boolean;
+  /** Resolves once no send is on its way. */
+  whenIdle: () => Promise<void>;
+  handleSubmit: () => Promise<void>;
+  handleQuickSend: (text: string) => Promise<void>;
+  sendPicture: (address: string) => Promise<void>;
+}
+
+/** One message at a time: a send started while another runs is dropped, not queued. */
+export function useMessageSending(
+  orderId: number,
+  input: MessageInput,
+  addSent: (message: OrderMessage) => void,
+): MessageSending {
+  const send = useSendMessage(orderId);
+  const { run } = send;
+  const { validate, clearSent, current } = input;
+  const alive = useAlive();
+  const running = useRef<Promise<unknown> | null>(null);
+
+  const sendMessage = useCallback(
+    async (raw: string, contentType: ContentType, clearInput: boolean) => {
+      let content: string;
+      if (contentType === CONTENT_TYPE_PICTURE) {
+        content = raw.trim();
+      } else {
+        const checked = validate(raw);
+        if (!checked.ok) return;
+        content = checked.text;
+      }
+      if (!content || !(orderId > 0) || running.current) return;
+
+      const sending = run({ contentType, content });
+      running.current = sending;
+      const outcome = await sending;
+      running.current = null;
+      if (!alive.current) return;
+      if (!outcome.done) {
+        showToast('error', t('orderMessages.messageSentFailed'));
+        return;
+      }
+      if (clearInput) clearSent(raw);
+      addSent(sentMessage(contentType, content, Date.now()));
+    },
+    [orderId, run, validate, clearSent, addSent, alive],
+  );
+
+  const handleSubmit = useCallback(
+    () => sendMessage(current(), CONTENT_TYPE_TEXT, true),
+    [sendMessage, current],
+  );
+  const handleQuickSend = useCallback(
+    (text: string) => sendMessage(text, CONTENT_TYPE_TEXT, false),
+    [sendMessage],
+  );
+  const sendPicture = useCallback(
+    (address: string) => sendMessage(address, CONTENT_TYPE_PICTURE, false),
+    [sendMessage],
+  );
+
+  const isSending = useCallback(() => running.current !== null, []);
+  const whenIdle = useCallback(async () => {
+    while (running.current) await running.current;
+  }, []);
+
+  return {
+    isSubmitting: send.isPending,
+    isSending,
+    whenIdle,
+    handleSubmit,
+    handleQuickSend,
+    sendPicture,
+  };
+}

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import type { ScrollView } from 'react-native';
+
+/**
+ * The list starts at its end, and every change in the number of messages brings the newest into
+ * view with animation, in the next frame (when the new bubble has its place).
+ */
+export function useScrollToEnd(count: number): React.RefObject<ScrollView | null> {
+  const scrollViewRef = useRef<ScrollView | null>(null);
+  const firstCount = useRef(true);
+
+  useEffect(() => {
+    scrollViewRef.current?.scrollToEnd({ animated: false });
+  }, []);
+
+  useEffect(() => {
+    if (firstCount.current) {
+      firstCount.current = false;
+      return;
+    }
+    const frame = requestAnimationFrame(() =>
+      scrollViewRef.current?.scrollToEnd({ animated: true }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+
+  return scrollViewRef;
+}
