@@ -1,0 +1,4 @@
+export { AddressSelector, type AddressSelectorProps } from './AddressSelector';
+export { AddressSearchBar, type AddressSearchBarProps } from './AddressSearchBar';
+export { INPUT_ADDRESS_ID, type Place } from './places';
+export { DEFAULT_SEARCH_CITY, type WorkCity } from './queries';
