@@ -38,7 +38,10 @@ const config: ExpoConfig = {
     jpushAppKey: env('JPUSH_APP_KEY', ''),
     amapKey: env('AMAP_KEY', ''),
     amapSecurityCode: env('AMAP_SECURITY_CODE', ''),
-    amapLoaderUrl: env('AMAP_LOADER_URL', ''),
+    // A path is taken on the server root: the demo server's stand-in map library.
+    amapLoaderUrl: env('AMAP_LOADER_URL', '/maps/loader.js'),
+    amapMarkerIconUrl: env('AMAP_MARKER_ICON_URL', ''),
+    amapMarkerPageUrl: env('AMAP_MARKER_PAGE_URL', 'https://uri.amap.com/marker'),
     supportContactUrl: env('SUPPORT_CONTACT_URL', 'https://line.me/'),
     supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
   },
