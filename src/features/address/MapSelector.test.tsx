@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { setLanguage } from '@/features/localisation';

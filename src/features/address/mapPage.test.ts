@@ -38,7 +38,7 @@ const lngLat = (lng: number, lat: number) => ({ getLng: () => lng, getLat: () =>
 function openPage(html: string): Run {
   const scripts = html.match(/<script>([\s\S]*?)<\/script>/g) ?? [];
   expect(scripts).toHaveLength(1);
-  const source = scripts[0].slice('<script>'.length, -'</script>'.length);
+  const source = String(scripts[0]).slice('<script>'.length, -'</script>'.length);
   const container = { innerHTML: '' };
   const loading = { parentNode: { removeChild: jest.fn() } };
   const run: Run = {
