@@ -1,1 +1,17 @@
 export { wgs84ToGcj02, calculateDistance } from './geo';
+export {
+  logger,
+  LoggerService,
+  LogLevel,
+  type LogEntry,
+  type LoggerConfig,
+  type LogStats,
+} from './logger';
+export {
+  LocationPermissionStatus,
+  checkLocationPermissionStatus,
+  requestFineLocationPermission,
+  requestCoarseLocationPermission,
+  getCurrentLocationWithPermission,
+  type LocationFix,
+} from './locationPermission';

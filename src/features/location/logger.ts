@@ -1,0 +1,302 @@
+import { storage, STORAGE_KEYS } from '@/lib/storage';
+
+export enum LogLevel {
+  DEBUG = 'DEBUG',
+  INFO = 'INFO',
+  WARN = 'WARN',
+  ERROR = 'ERROR',
+}
+
+export interface LogEntry {
+  timestamp: string;
+  level: LogLevel;
+  message: string;
+  data?: unknown;
+  stack?: string;
+}
+
+export interface LoggerConfig {
+  maxLogs: number;
+  enableConsole: boolean;
+  storageKey: string;
+}
+
+export interface LogStats {
+  total: number;
+  debug: number;
+  info: number;
+  warn: number;
+  error: number;
+}
+
+const DEFAULT_CONFIG: LoggerConfig = {
+  maxLogs: 500,
+  enableConsole: true,
+  storageKey: STORAGE_KEYS.appLogs,
+};
+
+const HEAVY_RULE = '='.repeat(60);
+const LIGHT_RULE = '-'.repeat(60);
+const API_MARKERS = ['API请求', '文件上传'];
+
+// Secrets never reach the log, whoever hands them in: such fields are masked in records.
+const SECRET_FIELD = /^(autograph|token|password|pwd|passwd|code|sms_code|smscode)$/i;
+const MASK = '***';
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A copy of plain records and lists with secret fields masked; anything else as it is. */
+function masked(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (Array.isArray(value) || isPlainRecord(value)) {
+    if (seen.has(value)) return '[circular]';
+    seen.add(value);
+  }
+  if (Array.isArray(value)) return value.map((item) => masked(item, seen));
+  if (!isPlainRecord(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    copy[key] = SECRET_FIELD.test(key) && typeof field === 'string' ? MASK : masked(field, seen);
+  }
+  return copy;
+}
+
+/** Error objects have no own enumerable fields: store what can be read back. */
+function storedForm(_key: string, value: unknown): unknown {
+  if (value instanceof Error) return { name: value.name, message: value.message };
+  return value;
+}
+
+function isStoredEntry(value: unknown): value is LogEntry {
+  if (!isPlainRecord(value)) return false;
+  return (
+    typeof value.timestamp === 'string' &&
+    typeof value.level === 'string' &&
+    typeof value.message === 'string'
+  );
+}
+
+function localDateTime(iso: string | number | Date): string {
+  return new Date(iso).toLocaleString();
+}
+
+function dataText(data: unknown): string {
+  if (Array.isArray(data) || isPlainRecord(data)) return JSON.stringify(data, storedForm, 2);
+  return String(data);
+}
+
+/** The diagnostic log: recent entries in memory, mirrored to the store, echoed to the console. */
+export class LoggerService {
+  private logs: LogEntry[] = [];
+  private config: LoggerConfig = { ...DEFAULT_CONFIG };
+  private initialised = false;
+  private loading: Promise<void> | undefined;
+  // Store writes run one after another, so the last one written holds the newest list.
+  private writes: Promise<unknown> = Promise.resolve();
+
+  /** Reads the stored list once. Entries written meanwhile are kept after the stored ones. */
+  init(override: Partial<LoggerConfig> = {}): Promise<void> {
+    if (this.initialised) return Promise.resolve();
+    this.loading ??= this.load(override);
+    return this.loading;
+  }
+
+  private async load(override: Partial<LoggerConfig>): Promise<void> {
+    this.config = { ...this.config, ...override };
+    let stored: LogEntry[] = [];
+    try {
+      const text = await storage.getItem(this.config.storageKey);
+      const parsed: unknown = text === null ? [] : JSON.parse(text);
+      if (Array.isArray(parsed)) stored = parsed.filter(isStoredEntry);
+    } catch {
+      stored = [];
+    }
+    this.logs = [...stored, ...this.logs].slice(-this.config.maxLogs);
+    this.initialised = true;
+    this.loading = undefined;
+    this.info('日志服务已初始化');
+  }
+
+  debug(message: string, data?: unknown): void {
+    this.addLog(LogLevel.DEBUG, message, data);
+  }
+
+  info(message: string, data?: unknown): void {
+    this.addLog(LogLevel.INFO, message, data);
+  }
+
+  warn(message: string, data?: unknown): void {
+    this.addLog(LogLevel.WARN, message, data);
+  }
+
+  /** With an error object as data, its stack is kept with the entry. */
+  error(message: string, data?: unknown): void {
+    this.addLog(LogLevel.ERROR, message, data, data instanceof Error ? data : undefined);
+  }
+
+  private addLog(level: LogLevel, message: string, data: unknown, error?: Error): void {
+    const entry: LogEntry = { timestamp: new Date().toISOString(), level, message };
+    if (data !== undefined) entry.data = masked(data);
+    if (error?.stack) entry.stack = error.stack;
+
+    this.logs.push(entry);
+    if (this.logs.length > this.config.maxLogs) this.logs = this.logs.slice(-this.config.maxLogs);
+    // While the stored list loads, writing would overwrite it; the load writes everything after.
+    if (!this.loading) this.persist();
+    if (this.config.enableConsole) this.echo(entry, error);
+  }
+
+  private persist(): void {
+    const text = JSON.stringify(this.logs, storedForm);
+    const key = this.config.storageKey;
+    this.writes = this.writes
+      .then(() => storage.setItem(key, text))
+      .catch((error: unknown) => console.warn('保存日志失败:', error));
+  }
+
+  private echo(entry: LogEntry, error: Error | undefined): void {
+    const prefix = `[${new Date(entry.timestamp).toLocaleTimeString()}] [${entry.level}]`;
+    const data = entry.data ?? '';
+    switch (entry.level) {
+      case LogLevel.DEBUG:
+        console.log(prefix, entry.message, data);
+        break;
+      case LogLevel.INFO:
+        console.info(prefix, entry.message, data);
+        break;
+      case LogLevel.WARN:
+        console.warn(prefix, entry.message, data);
+        break;
+      case LogLevel.ERROR:
+        console.error(prefix, entry.message, data, error ?? '');
+        break;
+    }
+  }
+
+  getAllLogs(): LogEntry[] {
+    return [...this.logs];
+  }
+
+  getLogsByLevel(level: LogLevel): LogEntry[] {
+    return this.logs.filter((entry) => entry.level === level);
+  }
+
+  getRecentLogs(count: number): LogEntry[] {
+    return count > 0 ? this.logs.slice(-count) : [];
+  }
+
+  getStats(): LogStats {
+    const count = (level: LogLevel) => this.logs.filter((entry) => entry.level === level).length;
+    return {
+      total: this.logs.length,
+      debug: count(LogLevel.DEBUG),
+      info: count(LogLevel.INFO),
+      warn: count(LogLevel.WARN),
+      error: count(LogLevel.ERROR),
+    };
+  }
+
+  /** Request and upload entries. */
+  getApiLogs(): LogEntry[] {
+    return this.logs.filter((entry) =>
+      API_MARKERS.some((marker) => entry.message.includes(marker)),
+    );
+  }
+
+  /** Empties the list and the stored copy, then notes that it did. */
+  async clearLogs(): Promise<void> {
+    await this.loading;
+    this.logs = [];
+    const key = this.config.storageKey;
+    const removal = this.writes.then(() => storage.removeItem(key));
+    this.writes = removal.catch(() => undefined);
+    try {
+      await removal;
+    } catch (error) {
+      console.warn('清除日志失败:', error);
+    }
+    this.info('日志已清除');
+  }
+
+  exportLogs(): string {
+    const stats = this.getStats();
+    const lines = [
+      HEAVY_RULE,
+      '应用日志导出',
+      `导出时间: ${localDateTime(Date.now())}`,
+      `日志总数: ${stats.total}`,
+      HEAVY_RULE,
+      '',
+      '日志统计:',
+      `  DEBUG: ${stats.debug} 条`,
+      `  INFO:  ${stats.info} 条`,
+      `  WARN:  ${stats.warn} 条`,
+      `  ERROR: ${stats.error} 条`,
+      '',
+      HEAVY_RULE,
+      '',
+      ...entryLines(this.logs, true),
+    ];
+    return report(lines);
+  }
+
+  exportLogsByLevel(level: LogLevel): string {
+    const entries = this.getLogsByLevel(level);
+    const lines = [
+      HEAVY_RULE,
+      `应用日志导出 - ${level} 级别`,
+      `导出时间: ${localDateTime(Date.now())}`,
+      `日志数量: ${entries.length}`,
+      HEAVY_RULE,
+      '',
+      ...entryLines(entries, false),
+    ];
+    return report(lines);
+  }
+
+  exportApiLogs(): string {
+    const entries = this.getApiLogs();
+    const containing = (text: string) =>
+      entries.filter((entry) => entry.message.includes(text)).length;
+    const lines = [
+      HEAVY_RULE,
+      'API 请求日志导出',
+      `导出时间: ${localDateTime(Date.now())}`,
+      `日志数量: ${entries.length}`,
+      HEAVY_RULE,
+      '',
+      '请求统计:',
+      `  总请求数: ${entries.length} 次`,
+      `  成功: ${containing('成功')} 次`,
+      `  失败: ${containing('失败')} 次`,
+      `  耗时过长: ${containing('耗时过长')} 次`,
+      '',
+      HEAVY_RULE,
+      '',
+      ...entryLines(entries, true),
+    ];
+    return report(lines);
+  }
+}
+
+function entryLines(entries: LogEntry[], withLevel: boolean): string[] {
+  return entries.flatMap((entry, index) => {
+    const head = withLevel ? `[${index + 1}] [${entry.level}] ` : `[${index + 1}] `;
+    const lines = [`${head}${localDateTime(entry.timestamp)}`, `消息: ${entry.message}`];
+    if (entry.data !== undefined) lines.push(`数据: ${dataText(entry.data)}`);
+    if (entry.stack) lines.push('堆栈:', entry.stack);
+    lines.push(LIGHT_RULE, '');
+    return lines;
+  });
+}
+
+function report(lines: string[]): string {
+  return lines.map((line) => `${line}\n`).join('');
+}
+
+/** The app's one diagnostic log. It reads what the previous run stored as soon as it exists. */
+export const logger = new LoggerService();
+void logger.init();
