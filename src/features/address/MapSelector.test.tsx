@@ -102,7 +102,7 @@ describe('map selector', () => {
   });
 
   it('opens at the start point with a toast when there is no position', async () => {
-    fixMock.mockResolvedValue(undefined);
+    fixMock.mockResolvedValue(null);
     await openSelector();
     expect(pageCentre()).toEqual([116.39747, 39.908823]);
     expect(toastMock).toHaveBeenCalledWith(
