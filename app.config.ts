@@ -4,6 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 // server on loopback; no key of a real account is committed.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// The browser tests build a second web export from routes of their own (e2e/widgets), to show
+// widgets that no screen hosts yet. The app itself always uses src/app.
+const routesRoot = process.env.EXPO_ROUTES_ROOT;
+
 const config: ExpoConfig = {
   name: 'Technician Service',
   slug: 'technician-service',
@@ -28,7 +32,12 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', './plugins/withMapAppQueries'],
+  plugins: [
+    routesRoot ? ['expo-router', { root: routesRoot }] : 'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    './plugins/withMapAppQueries',
+  ],
   experiments: {
     typedRoutes: false,
   },

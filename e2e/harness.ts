@@ -43,6 +43,10 @@ export interface AppOptions {
   lang?: string;
   /** Start with the approved technician's token stored. */
   signedIn?: boolean;
+  /** Another web export to serve instead of the app's (see widgetsExport.ts). */
+  webRoot?: string;
+  /** The browser's position, granted to the page; without it the page is refused one. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface App {
@@ -54,15 +58,21 @@ export interface App {
 
 /** A fresh demo server on a free port serving the web export, and a page open on it. */
 export async function openApp(t: TestContext, options: AppOptions = {}): Promise<App> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+  const webRoot = options.webRoot ?? WEB_ROOT;
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(
       'No web export in dist/: run `SITEROOT= npx expo export --platform web --output-dir dist` first',
     );
   }
-  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+  const server = await startDemoServer({ port: 0, webRoot, quiet: true });
   const context = await (
     await sharedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 } });
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
   t.after(async () => {
     await context.close();
     await server.close();

@@ -83,9 +83,10 @@
       this.overlays = [];
       this.container.style.position = 'relative';
       this.container.style.overflow = 'hidden';
-      this.container.style.background =
-        '#eef1e7 repeating-linear-gradient(0deg, transparent 0 63px, #dfe3d6 63px 64px),' +
-        ' repeating-linear-gradient(90deg, transparent 0 63px, #dfe3d6 63px 64px)';
+      this.container.style.backgroundColor = '#eef1e7';
+      this.container.style.backgroundImage =
+        'repeating-linear-gradient(0deg, transparent 0 63px, #dde2d2 63px 64px),' +
+        ' repeating-linear-gradient(90deg, transparent 0 63px, #dde2d2 63px 64px)';
       this.layer = element('div', { position: 'absolute', inset: '0', pointerEvents: 'none' });
       this.container.appendChild(this.layer);
       this.container.setAttribute('data-stand-in-map', 'true');
@@ -183,21 +184,19 @@
       const metres = Math.round(
         (60 * this.degreesPerPixel() * 111320 * Math.cos(radians(this.center.lat))) / 10,
       );
-      this.layer.append(
-        element(
-          'div',
-          {
-            position: 'absolute',
-            left: '8px',
-            bottom: '6px',
-            font: '10px sans-serif',
-            color: '#666666',
-            borderBottom: '2px solid #666666',
-            width: '60px',
-          },
-          `${metres * 10} m · demo map`,
-        ),
+      const scale = element('div', {
+        position: 'absolute',
+        left: '8px',
+        bottom: '6px',
+        font: '10px sans-serif',
+        color: '#666666',
+        whiteSpace: 'nowrap',
+      });
+      scale.append(
+        element('div', { width: '60px', borderBottom: '2px solid #666666' }, `${metres * 10} m`),
+        element('div', { marginTop: '2px' }, 'demo map'),
       );
+      this.layer.append(scale);
       for (const overlay of this.overlays) overlay.place();
     }
   }

@@ -33,7 +33,7 @@ export function MapSelector() {
   const [nearby, setNearby] = useState<Place[]>([]);
   const [keywordPlaces, setKeywordPlaces] = useState<Place[]>([]);
   const [selectedId, setSelectedId] = useState<string>();
-  const [locating, setLocating] = useState(false);
+  const [locating, setLocating] = useState(true);
   const shown = useRef(true);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -45,34 +45,44 @@ export function MapSelector() {
     };
   }, []);
 
-  const locate = useCallback(async () => {
+  /** One position fix; the centre moves to it, or stays where it was with a toast. */
+  const findPosition = useCallback(
+    () =>
+      getCurrentLocationWithPermission()
+        .then((fix) => {
+          console.log('定位结果:', fix ? 'ok' : 'none');
+          if (!shown.current) return;
+          if (!fix) {
+            showToast('error', t('map_selector.location_error_default'));
+            return;
+          }
+          const [longitude, latitude] = wgs84ToGcj02(fix.longitude, fix.latitude);
+          setCentre({ latitude, longitude });
+          setKeyword('');
+        })
+        .catch((error: unknown) => {
+          console.warn('定位失败:', error instanceof Error ? error.message : error);
+          if (shown.current) showToast('error', t('map_selector.location_error_default'));
+        })
+        .finally(() => {
+          if (shown.current) setLocating(false);
+        }),
+    [],
+  );
+
+  // The screen opens locating, with its lists empty.
+  useEffect(() => {
+    findPosition();
+  }, [findPosition]);
+
+  const locate = () => {
     setKeywordPlaces([]);
     setNearby([]);
     setSelectedId(undefined);
     setKeyword('');
     setLocating(true);
-    try {
-      const fix = await getCurrentLocationWithPermission();
-      console.log('定位结果:', fix ? 'ok' : 'none');
-      if (!shown.current) return;
-      if (fix) {
-        const [longitude, latitude] = wgs84ToGcj02(fix.longitude, fix.latitude);
-        setCentre({ latitude, longitude });
-        setKeyword('');
-      } else {
-        showToast('error', t('map_selector.location_error_default'));
-      }
-    } catch (error) {
-      console.warn('定位失败:', error instanceof Error ? error.message : error);
-      if (shown.current) showToast('error', t('map_selector.location_error_default'));
-    } finally {
-      if (shown.current) setLocating(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    locate();
-  }, [locate]);
+    findPosition();
+  };
 
   const onChangeKeyword = (text: string) => {
     setKeyword(text);

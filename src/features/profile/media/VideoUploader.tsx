@@ -50,9 +50,9 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
           <MaterialIcons name="videocam" size={30} color={colors.primary} />
           <Text style={styles.text}>{t('video_uploader.video_selected')}</Text>
           <IconButton
-            icon="close"
-            size={16}
-            color={colors.white}
+            icon="cancel"
+            size={20}
+            color={colors.textSecondary}
             accessibilityLabel={t('common.delete')}
             onPress={() => onChange(undefined)}
             style={styles.remove}
@@ -99,9 +99,5 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  remove: {
-    position: 'absolute',
-    top: -spacing.sm,
-    right: -spacing.sm,
-  },
+  remove: { position: 'absolute', top: 0, right: 0 },
 });
