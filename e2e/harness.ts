@@ -45,7 +45,7 @@ export interface AppOptions {
   signedIn?: boolean;
   /** Another web export to serve instead of the app's (see widgetsExport.ts). */
   webRoot?: string;
-  /** The browser's position, granted to the page; without it the page is refused one. */
+  /** Grant the page the browser's geolocation, answering with this position (WGS-84). */
   geolocation?: { latitude: number; longitude: number };
 }
 

@@ -15,3 +15,4 @@ export {
   getCurrentLocationWithPermission,
   type LocationFix,
 } from './locationPermission';
+export { useLocationTracking, LocationTracking } from './useLocationTracking';

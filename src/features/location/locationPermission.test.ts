@@ -29,7 +29,7 @@ function permissions(granted: { fine: boolean; coarse: boolean } | Error) {
 }
 
 beforeEach(() => {
-  jest.resetAllMocks();
+  Object.values(service).forEach((fn) => fn.mockReset());
   service.getCurrentPosition.mockResolvedValue(BANGKOK);
   for (const channel of ['log', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, channel).mockImplementation(() => undefined);

@@ -7,13 +7,14 @@ import { useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { t, useLanguageSync } from '@/features/localisation';
+import { LocationTracking } from '@/features/location';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
 import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { session } from './session';
+import { session, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { checkLoginStatus } from './userStatus';
 
@@ -73,6 +74,7 @@ const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
+  const tracking = useTrackingSwitch();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
 
@@ -109,6 +111,7 @@ export function RootLayout() {
         <Toast />
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
+        <LocationTracking enabled={tracking} />
       </ThemeProvider>
     </QueryClientProvider>
   );
