@@ -4,6 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 // server on loopback; no key of a real account is committed.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// The browser tests build a second web export from routes of their own (e2e/widgets), to show
+// widgets that no screen hosts yet. The app itself always uses src/app.
+const routesRoot = process.env.EXPO_ROUTES_ROOT;
+
 const config: ExpoConfig = {
   name: 'Technician Service',
   slug: 'technician-service',
@@ -31,7 +35,12 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/favicon.png',
   },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', './plugins/withMapAppQueries'],
+  plugins: [
+    routesRoot ? ['expo-router', { root: routesRoot }] : 'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    './plugins/withMapAppQueries',
+  ],
   experiments: {
     typedRoutes: false,
   },
@@ -41,7 +50,10 @@ const config: ExpoConfig = {
     jpushAppKey: env('JPUSH_APP_KEY', ''),
     amapKey: env('AMAP_KEY', ''),
     amapSecurityCode: env('AMAP_SECURITY_CODE', ''),
-    amapLoaderUrl: env('AMAP_LOADER_URL', ''),
+    // A path is taken on the server root: the demo server's stand-in map library.
+    amapLoaderUrl: env('AMAP_LOADER_URL', '/maps/loader.js'),
+    amapMarkerIconUrl: env('AMAP_MARKER_ICON_URL', ''),
+    amapMarkerPageUrl: env('AMAP_MARKER_PAGE_URL', 'https://uri.amap.com/marker'),
     supportContactUrl: env('SUPPORT_CONTACT_URL', 'https://line.me/'),
     supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
   },

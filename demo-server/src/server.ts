@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { answersInstead, FaultBook, faultEnvelope, parseFault } from './faults';
+import { MAP_LOADER_PATH, mapLoaderScript } from './maps';
 import { ApiError, CODE, type Fields } from './fields';
 import { IMAGE_PATH, type Operation, OPERATIONS, type UploadForm } from './operations';
 import { DemoStore } from './store';
@@ -330,6 +331,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendText(res, 405, 'Method not allowed');
+    if (pathname === MAP_LOADER_PATH && store) {
+      // The stand-in map library for the app's map page, with the demo places.
+      res.writeHead(200, {
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : mapLoaderScript(store.places));
+      return;
+    }
     if (pathname.startsWith('/uploads/')) {
       const name = pathname.slice('/uploads/'.length);
       const known = UPLOAD_NAME.test(name) && store?.files.has(name);

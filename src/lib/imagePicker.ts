@@ -13,6 +13,8 @@ export interface PickOptions {
   media?: 'images' | 'videos';
   /** Offer cropping at this aspect ratio (ignored where the platform cannot crop). */
   aspect?: [number, number];
+  /** Offer the platform's editing step; default on exactly when an aspect ratio is given. */
+  edit?: boolean;
   /** 0 to 1; default 1 (full quality). */
   quality?: number;
   /** Longest recording in seconds, for videos from the camera. */
@@ -39,6 +41,28 @@ export function requestLibraryPermission(): Promise<boolean> {
   return granted(() => ImagePicker.requestMediaLibraryPermissionsAsync());
 }
 
+export type MediaPermission = 'camera' | 'library';
+
+/**
+ * The system's own answer about a permission ("granted", "denied", "undetermined"), asking the
+ * user first when `ask` is set. Unlike the requests above it rejects when the question itself
+ * fails, so that a caller can tell a failure from a refusal.
+ */
+export async function mediaPermissionStatus(
+  permission: MediaPermission,
+  ask: boolean,
+): Promise<string> {
+  const answer =
+    permission === 'camera'
+      ? await (ask
+          ? ImagePicker.requestCameraPermissionsAsync()
+          : ImagePicker.getCameraPermissionsAsync())
+      : await (ask
+          ? ImagePicker.requestMediaLibraryPermissionsAsync()
+          : ImagePicker.getMediaLibraryPermissionsAsync());
+  return String(answer?.status ?? '');
+}
+
 function fallbackName(media: 'images' | 'videos'): { name: string; type: string } {
   return media === 'videos'
     ? { name: 'upload.mp4', type: 'video/mp4' }
@@ -54,7 +78,7 @@ export async function pickMedia(options: PickOptions): Promise<LocalFile | null>
   const media = options.media ?? 'images';
   const pickerOptions: ImagePicker.ImagePickerOptions = {
     mediaTypes: [media],
-    allowsEditing: options.aspect !== undefined,
+    allowsEditing: options.edit ?? options.aspect !== undefined,
     aspect: options.aspect,
     quality: options.quality ?? 1,
     videoMaxDuration: options.videoMaxDuration,

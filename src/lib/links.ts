@@ -7,4 +7,6 @@ import { Linking } from 'react-native';
 export const linkOpener = {
   canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
   open: (url: string): Promise<unknown> => Linking.openURL(url),
+  /** This app's page in the system settings (where refused permissions are granted again). */
+  openSettings: (): Promise<void> => Linking.openSettings(),
 };

@@ -8,6 +8,8 @@ export interface Settings {
   amapKey: string;
   amapSecurityCode: string;
   amapLoaderUrl: string;
+  amapMarkerIconUrl: string;
+  amapMarkerPageUrl: string;
   supportContactUrl: string;
   supportEmail: string;
 }
@@ -19,15 +21,20 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
  * plain http is allowed only towards loopback (the demo server), never across a network.
  */
 export function checkSiteroot(value: string): string | null {
+  return isSecureOrLoopback(value) ? new URL(value).origin : null;
+}
+
+/** An address the app may load from: https anywhere, plain http only on loopback. */
+export function isSecureOrLoopback(value: string): boolean {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return null;
+    return false;
   }
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname)) return url.origin;
-  return null;
+  return (
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname))
+  );
 }
 
 function pageOrigin(): string {
@@ -51,6 +58,8 @@ export function loadSettings(
     amapKey: readText(extra, 'amapKey'),
     amapSecurityCode: readText(extra, 'amapSecurityCode'),
     amapLoaderUrl: readText(extra, 'amapLoaderUrl'),
+    amapMarkerIconUrl: readText(extra, 'amapMarkerIconUrl'),
+    amapMarkerPageUrl: readText(extra, 'amapMarkerPageUrl'),
     supportContactUrl: readText(extra, 'supportContactUrl'),
     supportEmail: readText(extra, 'supportEmail'),
   };

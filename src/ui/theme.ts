@@ -20,6 +20,8 @@ export const colors = {
   scrimDark: 'rgba(0, 0, 0, 0.9)',
   busyBox: 'rgba(0, 0, 0, 0.7)',
   veil: 'rgba(0, 0, 0, 0.55)',
+  /** A mostly opaque white cover over content that is still loading. */
+  veilLight: 'rgba(255, 255, 255, 0.9)',
   glass: 'rgba(255, 255, 255, 0.2)',
   glassLight: 'rgba(255, 255, 255, 0.15)',
   primaryTint: 'rgba(186, 170, 111, 0.12)',

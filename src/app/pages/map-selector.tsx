@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { MapSelector } from '@/features/address';
 
 export default function MapSelectorRoute() {
-  return <PlaceholderScreen titleKey="navigation.map_selector" />;
+  return <MapSelector />;
 }

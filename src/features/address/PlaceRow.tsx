@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
+
+export interface PlaceRowProps {
+  title: string;
+  /** The line under the title; none when empty. */
+  detail: string;
+  selected?: boolean;
+  /** The address line on one line, cut with an ellipsis (the map's lists). */
+  singleLine?: boolean;
+  /** The use-typed-address row writes its hint in italics. */
+  italicDetail?: boolean;
+  onPress: () => void;
+}
+
+/** One row of a place list; the chosen row has a bar in the brand colour and a tick. */
+export function PlaceRow({
+  title,
+  detail,
+  selected = false,
+  singleLine = false,
+  italicDetail = false,
+  onPress,
+}: PlaceRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
+    >
+      {selected ? <View style={styles.bar} /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {detail !== '' ? (
+          <Text
+            style={[styles.detail, italicDetail && styles.italic]}
+            numberOfLines={singleLine ? 1 : undefined}
+            ellipsizeMode="tail"
+          >
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+      {selected ? <Text style={styles.tick}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderLight,
+    backgroundColor: colors.background,
+  },
+  selected: { backgroundColor: colors.primaryTint },
+  pressed: { backgroundColor: colors.backgroundSecondary },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 3,
+    backgroundColor: colors.primary,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: fontSizes.md + 1, color: colors.text },
+  detail: { marginTop: 2, fontSize: fontSizes.sm, color: colors.textTertiary },
+  italic: { fontStyle: 'italic' },
+  tick: { marginLeft: spacing.sm, fontSize: fontSizes.lg, color: colors.primary },
+});

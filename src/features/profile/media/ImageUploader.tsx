@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { t } from '@/features/localisation';
+import { showAlert } from '@/ui/feedback';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+
+import { chooseMediaSource, pickFromSource } from './mediaSource';
+import { useMediaUpload } from './queries';
+import { UploaderTitle, type UploaderTitleText } from './UploaderTitle';
+
+export interface ImageUploaderProps {
+  /** Stored addresses of the pictures uploaded so far, in the order their uploads ended. */
+  images: string[];
+  onChange: (images: string[]) => void;
+  maxImages: number;
+  title: UploaderTitleText;
+  subtitle?: string;
+  /** Crop frame, width to height. */
+  aspectRatio?: [number, number];
+}
+
+const COLUMNS = 3;
+const GAP = spacing.sm;
+
+/** A grid of pictures, three to a row: a tap on one removes it, the add tile uploads another. */
+export function ImageUploader({
+  images,
+  onChange,
+  maxImages,
+  title,
+  subtitle,
+  aspectRatio = [4, 3],
+}: ImageUploaderProps) {
+  const upload = useMediaUpload('picture');
+  const [width, setWidth] = useState(0);
+  // The list as this section last handed it on: uploads that end in the same moment, or while
+  // the screen has not drawn the previous change yet, append to each other instead of to a stale list.
+  const latest = useRef(images);
+  useEffect(() => {
+    latest.current = images;
+  }, [images]);
+
+  const change = (next: string[]) => {
+    latest.current = next;
+    onChange(next);
+  };
+
+  const addPicture = async () => {
+    if (latest.current.length >= maxImages) {
+      showAlert(
+        t('image_uploader_multi.tip'),
+        t('image_uploader_multi.max_images_limit', { maxImages }),
+      );
+      return;
+    }
+    const source = await chooseMediaSource('common.select_image_source');
+    if (!source) return;
+    const file = await pickFromSource(source, {
+      media: 'images',
+      aspect: aspectRatio,
+      cameraErrorKey: 'image_uploader_multi.camera_error',
+      libraryErrorKey: 'image_uploader_multi.library_error',
+      libraryErrorFallback: '相册错误',
+    });
+    if (!file) return;
+    try {
+      const path = await upload.mutateAsync(file);
+      console.log('图片上传成功:', path);
+      change([...latest.current, path]);
+    } catch (error) {
+      console.error('图片上传失败:', error instanceof Error ? error.message : error);
+      showAlert(t('image_uploader_multi.upload_failed'));
+    }
+  };
+
+  const remove = (index: number) => change(latest.current.filter((_, at) => at !== index));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const side = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : undefined;
+  const tile = side ? { width: side, height: side } : styles.tileBeforeLayout;
+  const count = `${images.length}/${maxImages}`;
+
+  return (
+    <View style={styles.section}>
+      <UploaderTitle title={title} subtitle={subtitle} />
+      <View style={styles.grid} onLayout={onLayout}>
+        {images.map((uri, index) => (
+          <Pressable
+            key={`${index}-${uri}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('common.delete')} ${index + 1}`}
+            onPress={() => remove(index)}
+            style={[styles.tile, tile]}
+          >
+            <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+            <View style={styles.close}>
+              <MaterialIcons name="close" size={14} color={colors.white} />
+            </View>
+          </Pressable>
+        ))}
+        {images.length < maxImages ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('image_uploader_multi.upload_image')} ${count}`}
+            onPress={addPicture}
+            style={({ pressed }) => [styles.tile, styles.add, tile, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="photo-camera" size={28} color={colors.icon} />
+            <Text style={styles.addText}>{t('image_uploader_multi.upload_image')}</Text>
+            <Text style={styles.count}>{count}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: spacing.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  tile: { borderRadius: radii.md, overflow: 'hidden' },
+  tileBeforeLayout: { width: '31%', aspectRatio: 1 },
+  picture: { width: '100%', height: '100%', backgroundColor: colors.backgroundTertiary },
+  close: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.borderDark,
+    backgroundColor: colors.backgroundSecondary,
+    padding: spacing.xs,
+  },
+  pressed: { opacity: 0.7 },
+  addText: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  count: { marginTop: 2, fontSize: fontSizes.xs, color: colors.textTertiary },
+});

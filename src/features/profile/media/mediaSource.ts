@@ -1,0 +1,68 @@
+import { t } from '@/features/localisation';
+import { pickMedia } from '@/lib/imagePicker';
+import type { LocalFile } from '@/platform/formFile';
+import { showAlert } from '@/ui/feedback';
+
+import { ensureCameraPermission, ensureMediaLibraryPermission } from './mediaPermissions';
+
+export type MediaSource = 'camera' | 'library';
+
+/** The source alert: Cancel, Camera, Photo Library. Null when cancelled. */
+export function chooseMediaSource(titleKey: string): Promise<MediaSource | null> {
+  return new Promise((resolve) => {
+    showAlert(t(titleKey), '', [
+      { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(null) },
+      { text: t('common.camera'), onPress: () => resolve('camera') },
+      { text: t('common.photo_library'), onPress: () => resolve('library') },
+    ]);
+  });
+}
+
+export interface PickRequest {
+  media: 'images' | 'videos';
+  aspect?: [number, number];
+  /** Text keys of the two failure alerts' titles, with the fixed title when a key has no text. */
+  cameraErrorKey: string;
+  libraryErrorKey: string;
+  libraryErrorFallback: string;
+}
+
+const CAMERA_FAILED = '相机启动失败，请重试或检查权限设置';
+const LIBRARY_FAILED = '相册访问失败，请重试或检查权限设置';
+
+/**
+ * The permission for the source, then the camera or the library. Null when a permission is
+ * missing (its alert is up), the user cancelled, or the picker could not be opened (alerted).
+ */
+export async function pickFromSource(
+  source: MediaSource,
+  request: PickRequest,
+): Promise<LocalFile | null> {
+  const permitted =
+    source === 'camera' ? await ensureCameraPermission() : await ensureMediaLibraryPermission();
+  if (!permitted) return null;
+  const video = request.media === 'videos';
+  try {
+    return await pickMedia({
+      source,
+      media: request.media,
+      aspect: request.aspect,
+      edit: true,
+      quality: 0.8,
+      videoMaxDuration: video && source === 'camera' ? 60 : undefined,
+    });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : error;
+    if (source === 'camera') {
+      console.error('相机启动失败:', reason);
+      showAlert(t(request.cameraErrorKey, { defaultValue: '相机错误' }), CAMERA_FAILED);
+    } else {
+      console.error('相册访问失败:', reason);
+      showAlert(
+        t(request.libraryErrorKey, { defaultValue: request.libraryErrorFallback }),
+        LIBRARY_FAILED,
+      );
+    }
+    return null;
+  }
+}
