@@ -13,7 +13,7 @@ import {
 
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'dangerOutline';
 export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ButtonProps {
@@ -49,6 +49,12 @@ const LOOK: Record<ButtonVariant, { box: ViewStyle; text: TextStyle; spinner: st
     box: { backgroundColor: colors.error, borderColor: colors.error },
     text: { color: colors.textInverse, fontWeight: '600' },
     spinner: colors.textInverse,
+  },
+  /** Destructive, but not the screen's main action: red outline and red text. */
+  dangerOutline: {
+    box: { backgroundColor: colors.background, borderColor: colors.error },
+    text: { color: colors.error, fontWeight: '600' },
+    spinner: colors.error,
   },
 };
 

@@ -12,3 +12,5 @@ export {
 } from './session';
 export { checkLoginStatus, fetchUserStatus } from './userStatus';
 export { PlaceholderScreen } from './PlaceholderScreen';
+export { fetchUserRecord, useUserRecord, userKeys } from './queries';
+export { toUserRecord, APPROVED_COACH_STATUS, type UserRecord } from './userRecord';

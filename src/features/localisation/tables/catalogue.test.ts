@@ -97,7 +97,7 @@ const TWINS: [string, string, Lang[]][] = [
 ];
 
 describe('translation catalogue', () => {
-  it('holds the same 483 keys in the same namespaces in every language', () => {
+  it('holds the same 486 keys in the same namespaces in every language', () => {
     const enKeys = Object.keys(flat.en);
     for (const lang of ['zh', 'th'] as const) {
       const keys = Object.keys(flat[lang]);
@@ -110,8 +110,8 @@ describe('translation catalogue', () => {
     for (const table of [en, zh, th]) expect(Object.keys(table)).toEqual(NAMESPACES);
 
     const depth = (key: string) => key.split('.').length;
-    expect(enKeys).toHaveLength(483);
-    expect(enKeys.filter((k) => depth(k) === 2)).toHaveLength(405);
+    expect(enKeys).toHaveLength(486);
+    expect(enKeys.filter((k) => depth(k) === 2)).toHaveLength(408);
     expect(enKeys.filter((k) => depth(k) === 3)).toHaveLength(78);
     expect(enKeys).toEqual(expect.arrayContaining(['orders.update_failed']));
     // Screens that fall back on a fixed text do so only when the lookup gives an empty one.
