@@ -43,9 +43,10 @@ const settled = () => waitFor(() => expect(screen.queryByText('Loading...')).toB
 const FOOTERS = ['Loading...', 'No more data', 'No data available'];
 const footer = () => FOOTERS.filter((text) => screen.queryByText(text) !== null);
 const amounts = () => screen.queryAllByText(/฿\d/).map((node) => node.props.children as string);
-const selected = (role: 'tab' | 'button') =>
+/** The kind and the status tab in force. */
+const selected = () =>
   screen
-    .getAllByRole(role)
+    .getAllByRole('tab')
     .filter((node) => node.props.accessibilityState?.selected)
     .map((node) => node.props.accessibilityLabel);
 
@@ -77,8 +78,7 @@ describe('withdrawal records', () => {
     await openRecords(url);
     await settled();
     expect(requests()).toEqual([{ page: 1, type: 2, status: 0 }]);
-    expect(selected('tab')).toEqual(['All']);
-    expect(selected('button')).toEqual(['Car Fee']);
+    expect(selected()).toEqual(['Car Fee', 'All']);
     expect(screen.getByText('Car Fee-Accumulated Withdrawal Amount (THB)')).toBeTruthy();
     expect(screen.getByText('฿1200.00')).toBeTruthy();
     expect(screen.getByText('-฿500')).toBeTruthy();
@@ -154,7 +154,7 @@ describe('withdrawal records', () => {
     expect(screen.queryByText('-฿999.00')).toBeNull();
     expect(screen.getByText('฿0.00')).toBeTruthy();
     expect(footer()).toEqual(['No more data']);
-    expect(selected('tab')).toEqual(['Rejected']);
+    expect(selected()).toEqual(['Car Fee', 'Rejected']);
   });
 
   it('returns to All and page 1 when the kind is switched, also from the kind in force', async () => {
@@ -163,12 +163,11 @@ describe('withdrawal records', () => {
     await settled();
     fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
     await settled();
-    fireEvent.press(screen.getByRole('button', { name: 'Service Income' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Service Income' }));
     await settled();
-    expect(selected('tab')).toEqual(['All']);
-    expect(selected('button')).toEqual(['Service Income']);
+    expect(selected()).toEqual(['Service Income', 'All']);
     expect(screen.getByText('Service Income-Accumulated Withdrawal Amount (THB)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Service Income' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Service Income' }));
     await settled();
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     await settled();

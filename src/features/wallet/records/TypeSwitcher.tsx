@@ -17,13 +17,14 @@ export function TypeSwitcher({
   onSelect: (kind: WithdrawKind) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {KINDS.map((kind) => {
         const selected = kind === active;
         const label = t(withdrawKindKey(kind, 'withdraw_record'));
         return (
           <Touchable
             key={kind}
+            accessibilityRole="tab"
             accessibilityLabel={label}
             selected={selected}
             onPress={() => onSelect(kind)}
