@@ -81,7 +81,7 @@ const inputStyle = {
   border: `1px solid ${colors.border}`,
   color: colors.text,
   minHeight: 44,
-  fontFamily: 'inherit',
+  fontFamily: 'system-ui, sans-serif',
 };
 
 const styles = StyleSheet.create({

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginRight: spacing.sm,
   },
-  amountInput: { flex: 1, marginRight: spacing.sm, fontSize: fontSizes.xl },
+  amountInput: { flex: 1, minWidth: 0, marginRight: spacing.sm, fontSize: fontSizes.xl },
   limit: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.sm },
   red: { color: colors.amount },
   withdraw: { marginHorizontal: spacing.md, marginTop: spacing.lg },
