@@ -38,7 +38,11 @@ export function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={disabled ? colors.disabledText : color} />
+      <MaterialIcons
+        name={icon}
+        size={size}
+        color={disabled ? colors.disabledText : color}
+      />
     </Pressable>
   );
 }

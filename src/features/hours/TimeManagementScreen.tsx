@@ -9,7 +9,7 @@ import { CustomLoading } from '@/ui/CustomLoading';
 import { showToast } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
 import { colors, fontSizes, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { Tappable } from '@/ui/Tappable';
 
 import { useSaveWorkingHours, useWorkingHours, type WorkingHours } from './queries';
 import {
@@ -52,10 +52,10 @@ function TimeColumn({
 }) {
   const shown = `${prefix ?? ''}${value ?? MISSING_TIME}`;
   return (
-    <Touchable accessibilityLabel={`${label} ${shown}`} onPress={onPress} style={styles.column}>
+    <Tappable accessibilityLabel={`${label} ${shown}`} onPress={onPress} style={styles.column}>
       <Text style={styles.columnLabel}>{label}</Text>
       <Text style={[styles.time, value === null && styles.missing]}>{shown}</Text>
-    </Touchable>
+    </Tappable>
   );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { Tappable } from '@/ui/Tappable';
 
 export interface FunctionItemProps {
   /** An icon name of `IconSymbol`. */
@@ -16,7 +16,7 @@ export interface FunctionItemProps {
 /** A round icon with a red count badge and a label under it. */
 export function FunctionItem({ icon, label, count, onPress }: FunctionItemProps) {
   return (
-    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.item}>
+    <Tappable accessibilityLabel={label} onPress={onPress} style={styles.item}>
       <View style={styles.disc}>
         <IconSymbol name={icon} size={26} color={colors.primary} />
         <View style={styles.badge}>
@@ -28,7 +28,7 @@ export function FunctionItem({ icon, label, count, onPress }: FunctionItemProps)
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-    </Touchable>
+    </Tappable>
   );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { Tappable } from '@/ui/Tappable';
 
 export interface HeaderItemProps {
   /** An icon name of `IconSymbol`. */
@@ -14,12 +14,12 @@ export interface HeaderItemProps {
 /** An icon above a short label, in the profile's coloured header row. */
 export function HeaderItem({ icon, label, onPress }: HeaderItemProps) {
   return (
-    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.item}>
+    <Tappable accessibilityLabel={label} onPress={onPress} style={styles.item}>
       <IconSymbol name={icon} size={24} color={colors.textInverse} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-    </Touchable>
+    </Tappable>
   );
 }
 

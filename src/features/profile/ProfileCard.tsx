@@ -5,7 +5,7 @@ import type { UserRecord } from '@/features/shell';
 import { Card } from '@/ui/Card';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { Tappable } from '@/ui/Tappable';
 
 import type { ProfileCoach } from './queries';
 
@@ -43,16 +43,16 @@ export function ProfileCard({ user, coach, onEdit }: ProfileCardProps) {
           </View>
         </View>
         <View style={styles.end}>
-          <Touchable accessibilityLabel={personalInfo} onPress={onEdit} style={styles.link}>
+          <Tappable accessibilityLabel={personalInfo} onPress={onEdit} style={styles.link}>
             <Text style={styles.linkText}>{personalInfo}</Text>
             <IconSymbol name="arrow.right" size={18} color={colors.textSecondary} />
-          </Touchable>
+          </Tappable>
           <Text style={styles.served}>
             {t('profile.service_time', { time: user.serviceTimeLong })}
           </Text>
         </View>
       </View>
-      <Touchable
+      <Tappable
         accessibilityLabel={`${locationLabel} ${coach.address}`}
         onPress={onEdit}
         style={styles.location}
@@ -62,7 +62,7 @@ export function ProfileCard({ user, coach, onEdit }: ProfileCardProps) {
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
           {coach.address}
         </Text>
-      </Touchable>
+      </Tappable>
     </Card>
   );
 }

@@ -10,7 +10,7 @@ import { CustomLoading } from '@/ui/CustomLoading';
 import { showAlert } from '@/ui/feedback';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { Tappable } from '@/ui/Tappable';
 
 import { INFO_LOAD_FAILED_TEXT, WITHDRAW_FAILED_TEXT } from './constants';
 import {
@@ -170,7 +170,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
         ) : null}
 
         <Card>
-          <Touchable
+          <Tappable
             accessibilityLabel={recordsLabel}
             onPress={openRecords}
             style={styles.recordsRow}
@@ -180,7 +180,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
               {withdrawingNote ? <Text style={styles.red}>{withdrawingNote}</Text> : null}
               <IconSymbol name="chevron.right" size={22} color={colors.textTertiary} />
             </View>
-          </Touchable>
+          </Tappable>
         </Card>
       </ScrollView>
       <CustomLoading

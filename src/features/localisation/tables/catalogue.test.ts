@@ -96,8 +96,15 @@ const TWINS: [string, string, Lang[]][] = [
   ['errors.network_error', 'errors.networkError', ['en', 'zh', 'th']],
 ];
 
+// Texts the app added beside the catalogue's own 483 keys.
+const ADDED_KEYS = [
+  'time_management.load_failed',
+  'time_management.retry',
+  'time_management.times_required',
+];
+
 describe('translation catalogue', () => {
-  it('holds the same 486 keys in the same namespaces in every language', () => {
+  it('holds the same 483 keys and the added ones in the same namespaces in every language', () => {
     const enKeys = Object.keys(flat.en);
     for (const lang of ['zh', 'th'] as const) {
       const keys = Object.keys(flat[lang]);
@@ -110,9 +117,11 @@ describe('translation catalogue', () => {
     for (const table of [en, zh, th]) expect(Object.keys(table)).toEqual(NAMESPACES);
 
     const depth = (key: string) => key.split('.').length;
-    expect(enKeys).toHaveLength(486);
-    expect(enKeys.filter((k) => depth(k) === 2)).toHaveLength(408);
-    expect(enKeys.filter((k) => depth(k) === 3)).toHaveLength(78);
+    expect(enKeys).toEqual(expect.arrayContaining(ADDED_KEYS));
+    const catalogueKeys = enKeys.filter((k) => !ADDED_KEYS.includes(k));
+    expect(catalogueKeys).toHaveLength(483);
+    expect(catalogueKeys.filter((k) => depth(k) === 2)).toHaveLength(405);
+    expect(catalogueKeys.filter((k) => depth(k) === 3)).toHaveLength(78);
     expect(enKeys).toEqual(expect.arrayContaining(['orders.update_failed']));
     // Screens that fall back on a fixed text do so only when the lookup gives an empty one.
     for (const lang of LANGS) {

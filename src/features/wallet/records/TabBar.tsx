@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { colors, fontSizes, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { Tappable } from '@/ui/Tappable';
 
 import { WITHDRAW_STATUS, type WithdrawStatus } from '../walletModel';
 
@@ -32,11 +32,11 @@ export function TabBar({
         const selected = tab.status === active;
         const label = t(tab.labelKey);
         return (
-          <Touchable
+          <Tappable
             key={tab.status}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            selected={selected}
+            accessibilityState={{ selected }}
             onPress={() => onSelect(tab.status)}
             style={styles.tab}
           >
@@ -44,7 +44,7 @@ export function TabBar({
               {label}
             </Text>
             <View style={[styles.underline, selected && styles.underlineActive]} />
-          </Touchable>
+          </Tappable>
         );
       })}
     </View>

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
-import { Touchable } from '@/ui/Touchable';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { colors, spacing } from '@/ui/theme';
 
-import { WITHDRAW_TYPE, withdrawKindKey, type WithdrawKind } from '../walletModel';
+import { asWithdrawKind, WITHDRAW_TYPE, withdrawKindKey, type WithdrawKind } from '../walletModel';
 
 const KINDS: WithdrawKind[] = [WITHDRAW_TYPE.SERVICE_INCOME, WITHDRAW_TYPE.CAR_FEE];
 
@@ -16,44 +16,21 @@ export function TypeSwitcher({
   active: WithdrawKind;
   onSelect: (kind: WithdrawKind) => void;
 }) {
+  const tabs = KINDS.map((kind) => ({
+    value: String(kind),
+    label: t(withdrawKindKey(kind, 'withdraw_record')),
+  }));
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {KINDS.map((kind) => {
-        const selected = kind === active;
-        const label = t(withdrawKindKey(kind, 'withdraw_record'));
-        return (
-          <Touchable
-            key={kind}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            selected={selected}
-            onPress={() => onSelect(kind)}
-            style={[styles.button, selected && styles.buttonActive]}
-          >
-            <Text style={[styles.text, selected && styles.textActive]}>{label}</Text>
-          </Touchable>
-        );
-      })}
+    <View style={styles.row}>
+      <SegmentedTabs
+        tabs={tabs}
+        selected={String(active)}
+        onChange={(value) => onSelect(asWithdrawKind(value) ?? active)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.background,
-    padding: spacing.md,
-  },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    marginHorizontal: spacing.xs,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-  },
-  buttonActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { fontSize: fontSizes.md, color: colors.textSecondary },
-  textActive: { color: colors.textInverse, fontWeight: 'bold' },
+  row: { backgroundColor: colors.background, padding: spacing.md },
 });

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityState,
+  type AccessibilityValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { TOUCH_TARGET } from './theme';
+
+export interface TappableProps {
+  children: ReactNode;
+  /** What a screen reader says: the row's or box's purpose or its visible text. */
+  accessibilityLabel: string;
+  accessibilityRole?: 'button' | 'link' | 'tab';
+  accessibilityState?: AccessibilityState;
+  accessibilityValue?: AccessibilityValue;
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A row or box of its own drawing that acts as one control (a list entry to choose, a field-side
+ * selector): role, label, pressed feedback and a target at least 44 points high. Plain actions use
+ * `Button` or `IconButton`.
+ */
+export function Tappable({
+  children,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityValue,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: TappableProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, ...accessibilityState }}
+      // The browser build reads the chosen tab from aria-selected, not from accessibilityState.
+      aria-selected={accessibilityState?.selected}
+      accessibilityValue={accessibilityValue}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.target, style, pressed && !disabled && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: TOUCH_TARGET },
+  pressed: { opacity: 0.7 },
+});
