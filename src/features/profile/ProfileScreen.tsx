@@ -124,7 +124,14 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <Screen scroll>
-        <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
+        <View
+          style={[
+            styles.header,
+            { paddingTop: insets.top + spacing.md },
+            // The profile card reaches up into the header; without it the header stays short.
+            !(user && coach) && styles.headerAlone,
+          ]}
+        >
           <HeaderItem
             icon="clock"
             label={t('time.time_management')}
@@ -221,6 +228,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingBottom: spacing.xl + spacing.lg,
   },
+  headerAlone: { paddingBottom: spacing.md },
   picker: { flex: 1, alignItems: 'center' },
   balances: { flexDirection: 'row', paddingHorizontal: spacing.md - spacing.xs - 2 },
   functions: { flexDirection: 'row', justifyContent: 'space-around' },
