@@ -13,7 +13,7 @@ import {
 
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from './theme';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline' | 'dangerOutline';
 export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ButtonProps {
@@ -57,6 +57,12 @@ const LOOK: Record<ButtonVariant, { box: ViewStyle; text: TextStyle; spinner: st
     box: { backgroundColor: colors.transparent, borderColor: colors.primary },
     text: { color: colors.primary },
     spinner: colors.primary,
+  },
+  /** Destructive, but not the screen's main action: red outline and red text. */
+  dangerOutline: {
+    box: { backgroundColor: colors.background, borderColor: colors.error },
+    text: { color: colors.error, fontWeight: '600' },
+    spinner: colors.error,
   },
 };
 

@@ -20,6 +20,7 @@ const MAPPING: Record<string, GlyphName> = {
   globe: 'language',
   helmet: 'support-agent',
   xmark: 'close',
+  mappin: 'place',
 };
 
 export interface IconSymbolProps {

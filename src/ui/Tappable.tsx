@@ -45,6 +45,8 @@ export function Tappable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
+      // The browser build reads the chosen tab from aria-selected, not from accessibilityState.
+      aria-selected={accessibilityState?.selected}
       accessibilityValue={accessibilityValue}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { ProfileScreen } from '@/features/profile';
 
 export default function ProfileRoute() {
-  return <PlaceholderScreen titleKey="navigation.profile" />;
+  return <ProfileScreen />;
 }

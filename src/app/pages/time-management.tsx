@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { TimeManagementScreen } from '@/features/hours';
 
 export default function TimeManagementRoute() {
-  return <PlaceholderScreen titleKey="navigation.time_management" />;
+  return <TimeManagementScreen />;
 }

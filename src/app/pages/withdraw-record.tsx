@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { useLocalSearchParams } from 'expo-router';
+
+import { WithdrawRecordScreen } from '@/features/wallet';
+
+type Param = string | string[] | undefined;
+// A value repeated in the query arrives as a list; the first one counts.
+const single = (value: Param) => (Array.isArray(value) ? value[0] : value);
 
 export default function WithdrawRecordRoute() {
-  return <PlaceholderScreen titleKey="navigation.withdraw_record" />;
+  const { type } = useLocalSearchParams<{ type?: Param }>();
+  return <WithdrawRecordScreen type={single(type)} />;
 }

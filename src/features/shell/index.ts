@@ -15,6 +15,4 @@ export {
   type SessionState,
 } from './session';
 export { checkLoginStatus, fetchUserStatus } from './userStatus';
-export { fetchUserRecord } from './queries';
-export { APPROVED_COACH_STATUS, type UserRecord } from './userRecord';
 export { PlaceholderScreen } from './PlaceholderScreen';

@@ -97,7 +97,12 @@ const TWINS: [string, string, Lang[]][] = [
 ];
 
 // Texts the app added beside the catalogue's own 483 keys.
-const ADDED_KEYS = ['auth.sessionExpired'];
+const ADDED_KEYS = [
+  'auth.sessionExpired',
+  'time_management.load_failed',
+  'time_management.retry',
+  'time_management.times_required',
+];
 
 describe('translation catalogue', () => {
   it('holds the same 483 keys and the added ones in the same namespaces in every language', () => {

@@ -386,6 +386,9 @@ export const en = {
     end_time: 'End Time',
     next_day: 'Next Day',
     save: 'Save',
+    load_failed: 'Working hours could not be loaded',
+    retry: 'Retry',
+    times_required: 'Choose a start and an end time before saving',
   },
   loading: {
     default: 'Loading...',

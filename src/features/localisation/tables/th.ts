@@ -382,6 +382,9 @@ export const th: TranslationTable = {
     end_time: 'เวลาสิ้นสุด',
     next_day: 'วันถัดไป ',
     save: 'บันทึก',
+    load_failed: 'โหลดเวลาทำงานไม่สำเร็จ',
+    retry: 'ลองอีกครั้ง',
+    times_required: 'กรุณาเลือกเวลาเริ่มและเวลาสิ้นสุดก่อนบันทึก',
   },
   loading: {
     default: 'กำลังโหลด...',

@@ -381,6 +381,9 @@ export const zh: TranslationTable = {
     end_time: '结束时间',
     next_day: '次日',
     save: '保存',
+    load_failed: '工作时间加载失败',
+    retry: '重试',
+    times_required: '请先选择开始时间和结束时间',
   },
   loading: {
     default: '加载中...',

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS, type DemoServer } from '../demo-server/src/server';
+
+import { journey } from './harness';
+
+const SIGNED_IN = { signedIn: true, lang: 'en' } as const;
+
+function technicianCoach(server: DemoServer) {
+  const user = server.store.users.find((item) => item.phone === DEMO_ACCOUNTS.technician.phone);
+  const coach = user && server.store.coachOf(user);
+  assert.ok(coach, 'no demo technician');
+  return coach;
+}
+
+/** From the start on the orders tab to the profile tab, with its records drawn. */
+async function openProfile(page: Page) {
+  await page.waitForURL('**/orders');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.waitForURL('**/profile');
+  await page.getByText('Personal Information').waitFor();
+}
+
+async function answerAlert(page: Page, text: string, button: string) {
+  const alert = page.getByRole('alert').filter({ hasText: text });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+journey(
+  'withdrawing ฿100.50 of service income with an account remark shows it pending in the records',
+  SIGNED_IN,
+  async ({ page, server }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
+    await page.waitForURL('**/pages/withdraw?type=1');
+    await page.getByText('Total Income (THB)').waitFor();
+
+    await page.getByLabel('Remark').fill('  KBank 123-4-56789 Malee  ');
+    await page.getByLabel('Withdraw Amount').fill('100.50');
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await answerAlert(page, 'Are you sure you want to withdraw ฿100.5?', 'Confirm');
+    await answerAlert(
+      page,
+      'Your withdrawal application has been submitted, please wait for approval',
+      'Confirm',
+    );
+    await page.waitForURL('**/profile');
+
+    const coach = technicianCoach(server);
+    const filed = server.store.withdrawals
+      .filter((item) => item.coach_id === coach.id)
+      .reduce((newest, item) => (item.id > newest.id ? item : newest));
+    assert.deepEqual(
+      { type: filed.type, status: filed.status, amount: filed.amount, text: filed.text },
+      { type: 1, status: 1, amount: 10050, text: 'KBank 123-4-56789 Malee' },
+    );
+
+    // The balance shown on the profile follows at its next showing.
+    await page.getByText('฿4760.00').waitFor();
+    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
+    await page.getByRole('button', { name: 'Withdraw Record' }).click();
+    await page.waitForURL('**/pages/withdraw-record?type=1');
+    await page.getByRole('tab', { name: 'Service Income', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Pending', exact: true }).click();
+    await page.getByText('-฿100.50').first().waitFor();
+  },
+);
+
+journey(
+  'switching to resting and back with new hours, found again after reopening',
+  SIGNED_IN,
+  async ({ page, server }) => {
+    const coach = technicianCoach(server);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Time Management' }).click();
+    await page.waitForURL('**/pages/time-management');
+    const receiving = page.getByRole('switch', { name: 'Order Receiving' });
+    await page.getByRole('button', { name: 'Start Time 09:00' }).waitFor();
+    assert.equal(await receiving.isChecked(), true);
+
+    await receiving.click();
+    await page.getByText('Resting').waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Working hours updated successfully').waitFor();
+    assert.deepEqual([coach.is_work, coach.start_time, coach.end_time], [0, '09:00', '21:00']);
+
+    await receiving.click();
+    await page.getByRole('button', { name: 'Start Time 09:00' }).click();
+    await page.getByLabel('Start Time', { exact: true }).fill('20:30');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'End Time 21:00' }).click();
+    await page.getByLabel('End Time', { exact: true }).fill('02:15');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'End Time Next Day02:15' }).waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    for (let i = 0; i < 50 && coach.start_time !== '20:30'; i++) await page.waitForTimeout(50);
+    assert.deepEqual([coach.is_work, coach.start_time, coach.end_time], [1, '20:30', '02:15']);
+
+    await page.goBack();
+    await page.waitForURL('**/profile');
+    await page.getByRole('button', { name: 'Time Management' }).click();
+    await page.getByRole('button', { name: 'Start Time 20:30' }).waitFor();
+    await page.getByRole('button', { name: 'End Time Next Day02:15' }).waitFor();
+    assert.equal(await receiving.isChecked(), true);
+  },
+);
+
+journey(
+  'a badge shortcut opens the orders tab on its filter, each time anew',
+  SIGNED_IN,
+  async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Pending Service' }).click();
+    await page.getByRole('tab', { name: 'Pending Service', selected: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/orders');
+    assert.equal(new URL(page.url()).searchParams.get('pay_type'), '5');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByRole('button', { name: 'In Service' }).click();
+    await page.getByRole('tab', { name: 'In Service', selected: true }).waitFor();
+  },
+);
+
+journey(
+  'raising the emergency alarm shows the success toast',
+  SIGNED_IN,
+  async ({ page, server }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Emergency Alarm' }).click();
+    await answerAlert(page, 'Are you sure you want to call for help?', 'Cancel');
+    assert.equal(server.store.alarms.length, 0);
+
+    await page.getByRole('button', { name: 'Emergency Alarm' }).click();
+    await answerAlert(page, 'Are you sure you want to call for help?', 'Confirm');
+    await page.getByText('Emergency call successful!').waitFor();
+    assert.equal(server.store.alarms.length, 1);
+  },
+);
+
+journey(
+  'logging out lands on sign-in with nothing stored and asks the server nothing more',
+  SIGNED_IN,
+  async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const afterLogout: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/index.php')) afterLogout.push(request.url());
+    });
+    await answerAlert(page, 'Are you sure you want to logout?', 'Confirm');
+    await page.waitForURL('**/pages/login');
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
+    assert.deepEqual(afterLogout, []);
+
+    // Back does not return to the profile.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.doesNotMatch(new URL(page.url()).pathname, /profile/);
+  },
+);

@@ -1,0 +1,1 @@
+export { TimeManagementScreen } from './TimeManagementScreen';

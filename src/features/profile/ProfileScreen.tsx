@@ -1,0 +1,237 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LanguagePicker, t, useLanguageSync } from '@/features/localisation';
+import { ORDER_PAY_TYPES } from '@/features/orders';
+import { WITHDRAW_TYPES } from '@/features/wallet';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { CustomLoading } from '@/ui/CustomLoading';
+import { showAlert, showToast } from '@/ui/feedback';
+import { Screen } from '@/ui/Screen';
+import { colors, spacing } from '@/ui/theme';
+
+import { FinancialCard } from './FinancialCard';
+import { FunctionItem } from './FunctionItem';
+import { HeaderItem } from './HeaderItem';
+import { ProfileCard } from './ProfileCard';
+import { useDeleteAccount, useRaiseAlarm } from './queries';
+import { clearStoredSession, forgetSession } from './signOut';
+import { useProfileBadges } from './useProfileBadges';
+import { useProfileData } from './useProfileData';
+
+const LOGIN_ROUTE = '/pages/login';
+const PROFILE_EDIT_ROUTE = '/pages/profile-edit';
+
+// Each alert has to be answered by one of its buttons; Cancel does nothing at all.
+const NOT_DISMISSIBLE = { cancelable: false };
+
+/** Leaves for sign-in in place of the tabs, then forgets everything held in memory. */
+function leaveForSignIn() {
+  router.replace(LOGIN_ROUTE);
+  forgetSession();
+}
+
+/** The technician, the two balances, the order counts, and the doors to the other screens. */
+export function ProfileScreen() {
+  useLanguageSync();
+  const insets = useSafeAreaInsets();
+  const { user, coach, loading } = useProfileData();
+  const badges = useProfileBadges();
+  const alarm = useRaiseAlarm({ onError: () => showToast('error', t('profile.alarm_failed')) });
+  const deletion = useDeleteAccount({
+    clearDevice: clearStoredSession,
+    onError: () => showToast('error', t('profile.delete_account_failed')),
+  });
+
+  const cancel = { text: t('common.cancel'), style: 'cancel' as const };
+
+  const raiseAlarm = async () => {
+    const outcome = await alarm.run();
+    if (outcome.done) showToast('success', t('profile.alarm_success'));
+  };
+
+  const confirmAlarm = () =>
+    showAlert(
+      t('profile.emergency_alarm'),
+      t('profile.alarm_confirm'),
+      [
+        cancel,
+        { text: t('common.confirm'), style: 'destructive', onPress: () => void raiseAlarm() },
+      ],
+      NOT_DISMISSIBLE,
+    );
+
+  const logout = async () => {
+    try {
+      await clearStoredSession();
+    } catch (error) {
+      console.error(t('profile.logout_failed'), error);
+      return;
+    }
+    leaveForSignIn();
+  };
+
+  const confirmLogout = () =>
+    showAlert(
+      t('auth.logout'),
+      t('profile.logout_confirm'),
+      [cancel, { text: t('common.confirm'), style: 'destructive', onPress: () => void logout() }],
+      NOT_DISMISSIBLE,
+    );
+
+  const deleteAccount = async () => {
+    const outcome = await deletion.run();
+    if (!outcome.done) return;
+    showToast('success', t('profile.delete_account_success'));
+    leaveForSignIn();
+  };
+
+  const confirmDeletion = () =>
+    showAlert(
+      t('profile.delete_account'),
+      t('profile.delete_account_warning'),
+      [
+        cancel,
+        {
+          text: t('profile.delete_account_confirm'),
+          style: 'destructive',
+          onPress: () =>
+            showAlert(
+              t('profile.delete_account'),
+              t('profile.delete_account_confirm'),
+              [
+                cancel,
+                {
+                  text: t('common.confirm'),
+                  style: 'destructive',
+                  onPress: () => void deleteAccount(),
+                },
+              ],
+              NOT_DISMISSIBLE,
+            ),
+        },
+      ],
+      NOT_DISMISSIBLE,
+    );
+
+  // The orders tab is reused, not stacked: it follows its route value to the filter.
+  const openOrders = (payType: number) =>
+    router.navigate({ pathname: '/(tabs)/orders', params: { pay_type: String(payType) } });
+  const openEdit = () => router.push(PROFILE_EDIT_ROUTE);
+
+  return (
+    <View style={styles.screen}>
+      <Screen scroll>
+        <View
+          style={[
+            styles.header,
+            { paddingTop: insets.top + spacing.md },
+            // The profile card reaches up into the header; without it the header stays short.
+            !(user && coach) && styles.headerAlone,
+          ]}
+        >
+          <HeaderItem
+            icon="clock"
+            label={t('time.time_management')}
+            onPress={() => router.push('/pages/time-management')}
+          />
+          <HeaderItem
+            icon="doc.text"
+            label={t('finance.withdraw_record')}
+            onPress={() =>
+              router.push({
+                pathname: '/pages/withdraw-record',
+                params: { type: String(WITHDRAW_TYPES.CAR_FEE) },
+              })
+            }
+          />
+          <HeaderItem icon="bell" label={t('profile.emergency_alarm')} onPress={confirmAlarm} />
+          <View style={styles.picker}>
+            <LanguagePicker />
+          </View>
+        </View>
+
+        {user && coach ? <ProfileCard user={user} coach={coach} onEdit={openEdit} /> : null}
+
+        {coach ? (
+          <View style={styles.balances}>
+            <FinancialCard
+              label={t('finance.service_income')}
+              amount={coach.servicePrice}
+              onWithdraw={() =>
+                router.push({
+                  pathname: '/pages/withdraw',
+                  params: { type: String(WITHDRAW_TYPES.SERVICE_INCOME) },
+                })
+              }
+            />
+            <FinancialCard
+              label={t('finance.car_fee')}
+              amount={coach.carPrice}
+              onWithdraw={() =>
+                router.push({
+                  pathname: '/pages/withdraw',
+                  params: { type: `${WITHDRAW_TYPES.CAR_FEE}-${coach.carPriceRaw}` },
+                })
+              }
+            />
+          </View>
+        ) : null}
+
+        <Card title={t('profile.my_functions')}>
+          <View style={styles.functions}>
+            <FunctionItem
+              icon="doc.text"
+              label={t('profile.pending_orders')}
+              count={badges.pending}
+              onPress={() => openOrders(ORDER_PAY_TYPES.PENDING)}
+            />
+            <FunctionItem
+              icon="checkmark.circle"
+              label={t('profile.pending_service')}
+              count={badges.pendingService}
+              onPress={() => openOrders(ORDER_PAY_TYPES.PENDING_SERVICE)}
+            />
+            <FunctionItem
+              icon="person.2.fill"
+              label={t('profile.in_service')}
+              count={badges.inService}
+              onPress={() => openOrders(ORDER_PAY_TYPES.IN_SERVICE)}
+            />
+          </View>
+        </Card>
+
+        <View style={styles.actions}>
+          <Button title={t('auth.logout')} onPress={confirmLogout} />
+          <Button
+            title={t('profile.delete_account')}
+            variant="dangerOutline"
+            loading={deletion.isPending}
+            onPress={confirmDeletion}
+            style={styles.delete}
+          />
+        </View>
+      </Screen>
+      <CustomLoading visible={loading} title={t('loading.default')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.xl + spacing.lg,
+  },
+  headerAlone: { paddingBottom: spacing.md },
+  picker: { flex: 1, alignItems: 'center' },
+  balances: { flexDirection: 'row', paddingHorizontal: spacing.md - spacing.xs - 2 },
+  functions: { flexDirection: 'row', justifyContent: 'space-around' },
+  actions: { paddingHorizontal: spacing.md, paddingTop: spacing.xl, paddingBottom: spacing.xxl },
+  delete: { marginTop: spacing.md },
+});

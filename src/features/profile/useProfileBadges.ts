@@ -1,0 +1,28 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
+
+import { eventBus } from '@/lib/eventBus';
+
+import { NO_BADGES, profileKeys, useProfileBadgeCounts, type BadgeCounts } from './queries';
+
+/**
+ * The three order counts: counted when the screen is created and at every `refreshProfileBadges`,
+ * also while the tab is hidden; not on focus. A new count cancels one still under way, so only the
+ * newest sets the numbers; a failed count keeps the numbers shown.
+ */
+export function useProfileBadges(): BadgeCounts {
+  const client = useQueryClient();
+  const counts = useProfileBadgeCounts();
+  const { refetch } = counts;
+
+  const recount = useCallback(() => {
+    void client.cancelQueries({ queryKey: profileKeys.badges, exact: true }).then(() => refetch());
+  }, [client, refetch]);
+
+  useEffect(() => {
+    recount();
+    return eventBus.on('refreshProfileBadges', recount);
+  }, [recount]);
+
+  return counts.data ?? NO_BADGES;
+}

@@ -1,0 +1,233 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { t, useLanguageSync } from '@/features/localisation';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { CustomLoading } from '@/ui/CustomLoading';
+import { showAlert } from '@/ui/feedback';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { Tappable } from '@/ui/Tappable';
+
+import { INFO_LOAD_FAILED_TEXT, WITHDRAW_FAILED_TEXT } from './constants';
+import {
+  routeWithdrawInfo,
+  useApplyWithdrawal,
+  useWithdrawInfo,
+  type WithdrawInfo,
+} from './queries';
+import {
+  MIN_WITHDRAW_AMOUNT,
+  parseWithdrawRoute,
+  validateWithdrawAmount,
+  WITHDRAW_TYPES,
+  withdrawKindKey,
+} from './walletModel';
+
+export interface WithdrawScreenProps {
+  /** The route value: "1" (service income, asked of the server) or a kind and amount, "2-150". */
+  type?: string;
+}
+
+function FigureCard({ amount, label }: { amount: string; label: string }) {
+  return (
+    <Card style={styles.figure}>
+      <Text style={styles.figureAmount} numberOfLines={1}>{`฿${amount}`}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </Card>
+  );
+}
+
+/** Withdraws a balance: how much can go, to which account, checked and confirmed first. */
+export function WithdrawScreen({ type }: WithdrawScreenProps) {
+  useLanguageSync();
+  const route = useMemo(() => parseWithdrawRoute(type), [type]);
+  const infoQuery = useWithdrawInfo(route.fetch);
+  const [amount, setAmount] = useState('');
+  const [remark, setRemark] = useState('');
+  const apply = useApplyWithdrawal({
+    onError: () => showAlert(t('profile_edit.alert_title'), WITHDRAW_FAILED_TEXT),
+  });
+
+  let info: WithdrawInfo | undefined;
+  if (route.fetch) info = infoQuery.data;
+  else if (route.capCash !== undefined) info = routeWithdrawInfo(route.capCash);
+  const maximum = info?.maximum ?? 0;
+  const maximumText = info?.capCashText ?? '0';
+
+  const { isError, errorUpdatedAt } = infoQuery;
+  useEffect(() => {
+    if (isError) showAlert(t('profile_edit.alert_title'), INFO_LOAD_FAILED_TEXT);
+  }, [isError, errorUpdatedAt]);
+
+  const submit = async () => {
+    const outcome = await apply.run({ kind: route.kind, applyPrice: amount, remark });
+    if (!outcome.done) return;
+    setAmount('');
+    setRemark('');
+    showAlert(
+      t('withdraw.withdraw_success'),
+      t('withdraw.withdraw_success_message'),
+      [{ text: t('withdraw.confirm'), onPress: () => router.back() }],
+      { cancelable: false },
+    );
+  };
+
+  const onWithdraw = () => {
+    const check = validateWithdrawAmount(amount, maximum, remark);
+    if (!check.ok) {
+      showAlert(t('profile_edit.alert_title'), t(check.messageKey));
+      return;
+    }
+    showAlert(
+      t('withdraw.confirm_withdraw'),
+      t('withdraw.confirm_withdraw_message', { amount: check.shownAmount }),
+      [
+        { text: t('withdraw.cancel'), style: 'cancel' },
+        { text: t('withdraw.confirm'), onPress: () => void submit() },
+      ],
+    );
+  };
+
+  const openRecords = () =>
+    router.push({ pathname: '/pages/withdraw-record', params: { type: String(route.kind) } });
+
+  const kindName = t(withdrawKindKey(route.kind, 'withdraw'));
+  const recordsLabel = t('withdraw.withdraw_record');
+  const withdrawingNote = info?.withdrawing
+    ? `${t('withdraw.withdrawing')} ${info.withdrawing} ${t('withdraw.thb')}`
+    : undefined;
+
+  return (
+    <LinearGradient colors={[colors.primary, colors.primaryLight]} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card>
+          <Text style={styles.label}>{`${kindName}${t('withdraw.withdrawable_amount_thb')}`}</Text>
+          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+            {`฿${maximumText}`}
+          </Text>
+          <Text style={styles.note}>{t('withdraw.unlimited_monthly_withdrawals')}</Text>
+        </Card>
+
+        <Card>
+          <Text style={styles.label}>{t('withdraw.remark')}</Text>
+          <TextInput
+            value={remark}
+            onChangeText={setRemark}
+            placeholder={t('withdraw.remark_placeholder')}
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel={t('withdraw.remark')}
+            style={styles.input}
+          />
+        </Card>
+
+        <Card>
+          <Text style={styles.label}>{t('withdraw.withdraw_amount')}</Text>
+          <View style={styles.amountRow}>
+            <Text style={styles.currency}>฿</Text>
+            <TextInput
+              value={amount}
+              onChangeText={setAmount}
+              placeholder="0"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="numeric"
+              accessibilityLabel={t('withdraw.withdraw_amount')}
+              style={[styles.input, styles.amountInput]}
+            />
+            <Button
+              title={t('withdraw.all')}
+              variant="secondary"
+              size="compact"
+              onPress={() => setAmount(String(maximum))}
+            />
+          </View>
+          <Text style={styles.limit}>
+            {t('withdraw.max_withdraw_amount')}
+            <Text style={styles.red}>{`฿${maximumText}`}</Text>
+          </Text>
+          <Text style={styles.limit}>
+            {t('withdraw.min_withdraw_amount')}
+            <Text style={styles.red}>{`฿${MIN_WITHDRAW_AMOUNT}`}</Text>
+          </Text>
+        </Card>
+
+        <Button
+          title={t('withdraw.withdraw')}
+          onPress={onWithdraw}
+          disabled={amount === ''}
+          loading={apply.isPending}
+          style={styles.withdraw}
+        />
+
+        {route.kind === WITHDRAW_TYPES.SERVICE_INCOME && info ? (
+          <View style={styles.figures}>
+            <FigureCard amount={info.totalIncome} label={t('withdraw.total_income_thb')} />
+            <FigureCard amount={info.pending} label={t('withdraw.pending_thb')} />
+          </View>
+        ) : null}
+
+        <Card>
+          <Tappable
+            accessibilityLabel={recordsLabel}
+            onPress={openRecords}
+            style={styles.recordsRow}
+          >
+            <Text style={styles.recordsLabel}>{recordsLabel}</Text>
+            <View style={styles.recordsEnd}>
+              {withdrawingNote ? <Text style={styles.red}>{withdrawingNote}</Text> : null}
+              <IconSymbol name="chevron.right" size={22} color={colors.textTertiary} />
+            </View>
+          </Tappable>
+        </Card>
+      </ScrollView>
+      <CustomLoading
+        visible={infoQuery.isFetching || apply.isPending}
+        title={t('loading.default')}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: spacing.xxl },
+  label: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
+  balance: {
+    fontSize: 34,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginVertical: spacing.xs,
+  },
+  note: { fontSize: fontSizes.sm, color: colors.textTertiary },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    backgroundColor: colors.background,
+  },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  currency: {
+    fontSize: fontSizes.xxl,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginRight: spacing.sm,
+  },
+  amountInput: { flex: 1, minWidth: 0, marginRight: spacing.sm, fontSize: fontSizes.xl },
+  limit: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.sm },
+  red: { color: colors.amount },
+  withdraw: { marginHorizontal: spacing.md, marginTop: spacing.lg },
+  figures: { flexDirection: 'row', paddingHorizontal: spacing.md - spacing.xs },
+  figure: { flex: 1, marginHorizontal: spacing.xs, alignItems: 'center' },
+  figureAmount: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
+  figureLabel: { fontSize: fontSizes.sm, color: colors.textTertiary, marginTop: spacing.xs },
+  recordsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  recordsLabel: { fontSize: fontSizes.lg, color: colors.text },
+  recordsEnd: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,12 @@
+export { WithdrawScreen, type WithdrawScreenProps } from './WithdrawScreen';
+export { WithdrawRecordScreen, type WithdrawRecordScreenProps } from './WithdrawRecordScreen';
+export {
+  WITHDRAW_TYPES,
+  WITHDRAW_TYPE,
+  WITHDRAW_STATUS,
+  MIN_WITHDRAW_AMOUNT,
+  validateWithdrawAmount,
+  type WithdrawKind,
+  type WithdrawStatus,
+  type WithdrawCheck,
+} from './walletModel';
