@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GlyphName } from './Button';
-import { colors, TOUCH_TARGET } from './theme';
+import { colors, fontSizes, TOUCH_TARGET } from './theme';
 
 export interface IconButtonProps {
   icon: GlyphName;
@@ -12,6 +12,8 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   disabled?: boolean;
+  /** A short text under the glyph, in its colour; the label still says what it does. */
+  caption?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -24,9 +26,11 @@ export function IconButton({
   size = 24,
   color = colors.text,
   disabled = false,
+  caption,
   style,
   testID,
 }: IconButtonProps) {
+  const tint = disabled ? colors.disabledText : color;
   return (
     <Pressable
       testID={testID}
@@ -38,11 +42,8 @@ export function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
     >
-      <MaterialIcons
-        name={icon}
-        size={size}
-        color={disabled ? colors.disabledText : color}
-      />
+      <MaterialIcons name={icon} size={size} color={tint} />
+      {caption ? <Text style={[styles.caption, { color: tint }]}>{caption}</Text> : null}
     </Pressable>
   );
 }
@@ -55,4 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  caption: { marginTop: 2, fontSize: fontSizes.xs },
 });

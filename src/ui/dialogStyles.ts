@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './theme';
 
-
 /** The centred card over a dimmed screen that every small dialog of the app uses. */
 export const dialogStyles = StyleSheet.create({
   backdrop: {

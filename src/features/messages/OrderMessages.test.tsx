@@ -58,7 +58,7 @@ function open(props: Partial<OrderMessagesProps> = {}) {
     <OrderMessages
       orderId={2401}
       orderCode="2401"
-      customer={{ user_name: 'Malee' }}
+      customerName="Malee"
       interval={0}
       onReload={onReload}
       onClose={onClose}
@@ -134,7 +134,7 @@ describe('conversation panel', () => {
   });
 
   it('before the order has loaded: empty name, ORD-0, nothing fetched or sent', async () => {
-    open({ orderId: 0, orderCode: '0', customer: undefined });
+    open({ orderId: 0, orderCode: '0', customerName: '' });
     expect(screen.getByText('Order #ORD-0 has been created')).toBeTruthy();
     fireEvent.changeText(input(), 'hello');
     await act(async () => fireEvent.press(sendButton()));
@@ -362,7 +362,7 @@ describe('periodic fetch', () => {
 
   it('a period of 10 s fetches every 10 s, never in the background and never after closing', async () => {
     const view = render(
-      <OrderMessages orderId={7} orderCode="7" interval={10} onClose={jest.fn()} />,
+      <OrderMessages orderId={7} orderCode="7" customerName="" interval={10} onClose={jest.fn()} />,
     );
     await advance(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -388,7 +388,7 @@ describe('periodic fetch', () => {
   it('every failed fetch shows the error again; a period of 0 never repeats', async () => {
     fetchMock.mockRejectedValue(new RequestFailure('empty'));
     const view = render(
-      <OrderMessages orderId={7} orderCode="7" interval={10} onClose={jest.fn()} />,
+      <OrderMessages orderId={7} orderCode="7" customerName="" interval={10} onClose={jest.fn()} />,
     );
     await advance(0);
     for (let beat = 0; beat < 3; beat++) await advance(10000);
@@ -396,7 +396,9 @@ describe('periodic fetch', () => {
     view.unmount();
 
     fetchMock.mockClear();
-    render(<OrderMessages orderId={7} orderCode="7" interval={0} onClose={jest.fn()} />);
+    render(
+      <OrderMessages orderId={7} orderCode="7" customerName="" interval={0} onClose={jest.fn()} />,
+    );
     await advance(120000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguageSync } from '@/features/localisation';
-import { asRecord, asText } from '@/lib/readers';
 
 import { MessageAlert } from './MessageAlert';
 import { MessageHeader } from './MessageHeader';
@@ -18,8 +17,8 @@ export interface OrderMessagesProps {
   /** 0 while the order has not loaded: nothing is fetched or sent. */
   orderId: number;
   orderCode: string;
-  /** The order's `address_info`; only `user_name` is read. */
-  customer?: unknown;
+  /** The customer's name, shown in the header. */
+  customerName: string;
   /** Seconds between fetches; 0 for none. */
   interval: number;
   /** The detail screen's reload of the order, run by the back button. */
@@ -33,7 +32,7 @@ export interface OrderMessagesProps {
 export function OrderMessages({
   orderId,
   orderCode,
-  customer,
+  customerName,
   interval,
   onReload,
   onSeen,
@@ -42,7 +41,6 @@ export function OrderMessages({
   useLanguageSync();
   const insets = useContext(SafeAreaInsetsContext);
   const model = useOrderMessages(orderId, interval, onReload);
-  const name = asText(asRecord(customer).user_name);
 
   // What the technician saw here, own messages included, is read: it must not raise the badge.
   const close = () => {
@@ -64,7 +62,7 @@ export function OrderMessages({
           style={styles.panel}
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
-          <MessageHeader name={name} onBack={handleBack} />
+          <MessageHeader name={customerName} onBack={handleBack} />
           {model.showAlert ? <MessageAlert onClose={model.handleCloseAlert} /> : null}
           <MessageList
             messages={model.localContacts}

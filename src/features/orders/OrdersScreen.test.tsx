@@ -1,11 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { getOrderList, postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { OrdersScreen } from './OrdersScreen';
 
@@ -59,16 +60,6 @@ function serveFromPages() {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 const loads = () => listMock.mock.calls.map(([fields]) => fields);
 
 function DetailProbe() {
@@ -77,7 +68,7 @@ function DetailProbe() {
 }
 
 async function showOrders(url = '/orders') {
-  renderRouter(
+  renderRouterWithProviders(
     { '(tabs)/orders': OrdersScreen, 'pages/order-detail': DetailProbe },
     { initialUrl: url },
   );
@@ -165,7 +156,7 @@ describe('order list: loading', () => {
     pages[2] = [[order(1, 2)], [order(2, 2)], [order(3, 2)]];
     const first = deferred<unknown>();
     listMock.mockImplementationOnce(() => first.promise);
-    renderRouter({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
+    renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
     scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import { pickMedia, requestCameraPermission, requestLibraryPermission } from '@/
 import { eventBus } from '@/lib/eventBus';
 import { linkOpener } from '@/lib/links';
 import { storage } from '@/lib/storage';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/ui/feedback';
 
 import { OrderDetail } from './OrderDetail';
@@ -86,7 +87,7 @@ function order(status: unknown, extra: Order = {}): Order {
 let served: Order;
 
 function show(props: { id?: string; type?: string; activeTab?: string } = {}) {
-  return render(<OrderDetail id="1001" type="2" activeTab="5" {...props} />);
+  return renderWithProviders(<OrderDetail id="1001" type="2" activeTab="5" {...props} />);
 }
 
 async function showOrder(
@@ -96,7 +97,7 @@ async function showOrder(
   served = record;
   const view = show(props);
   await waitFor(() => expect(infoMock).toHaveBeenCalled());
-  await act(async () => undefined);
+  await waitFor(() => expect(screen.queryByLabelText(t('loading.default'))).toBeNull());
   return view;
 }
 
@@ -127,7 +128,7 @@ describe('order detail: loading and bad input', () => {
     expect(screen.queryByText(t('orders.payment_method'))).toBeNull();
     expect(screen.getByLabelText(t('loading.default'))).toBeTruthy();
     await act(async () => release(order(6)));
-    expect(screen.getByText(t('orders.in_service'))).toBeTruthy();
+    await screen.findByText(t('orders.in_service'));
     expect(infoMock).toHaveBeenCalledWith({ id: '1001' });
   });
 
