@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { RefuseOrderDialogProps } from './RefuseOrderDialog';
 
@@ -12,6 +12,8 @@ export function useRefuseDialog<Target = undefined>(
   const [state, setState] = useState<{ target: Target; reason: string } | null>(null);
 
   const close = () => setState(null);
+  // Stable, so that the list's cards need not redraw when the dialog opens or closes.
+  const open = useCallback((target: Target) => setState({ target, reason: '' }), []);
   const dialog: RefuseOrderDialogProps = {
     visible: state !== null,
     reason: state?.reason ?? '',
@@ -24,8 +26,5 @@ export function useRefuseDialog<Target = undefined>(
     onCancel: close,
   };
 
-  return {
-    open: (target: Target) => setState({ target, reason: '' }),
-    dialog,
-  };
+  return { open, dialog };
 }
