@@ -6,13 +6,24 @@ import {
   type RenderRouterOptions,
 } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/lib/queryClient';
+
+/** A phone-sized window without insets, so screens draw at once. */
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 /** The providers the root layout gives every screen, around a test's tree. */
 export function providers(client: QueryClient = queryClient) {
   return function Providers({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </SafeAreaProvider>
+    );
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from './theme';
 
@@ -8,18 +8,40 @@ export interface CardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A card that opens what it shows (a list entry): the whole card is one button. */
+  onPress?: () => void;
+  /** What a screen reader says for a card that opens something. */
+  accessibilityLabel?: string;
 }
 
 /** A white, rounded block on the grey screen: what every list entry and detail section sits in. */
-export function Card({ title, children, style, testID }: CardProps) {
-  return (
-    <View style={[cardStyles.card, style]} testID={testID}>
+export function Card({ title, children, style, testID, onPress, accessibilityLabel }: CardProps) {
+  const content = (
+    <>
       {title ? (
         <Text style={cardStyles.title} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
       {children}
+    </>
+  );
+  if (onPress) {
+    return (
+      <Pressable
+        style={[cardStyles.card, style]}
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[cardStyles.card, style]} testID={testID}>
+      {content}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GlyphName } from './Button';
-import { colors, TOUCH_TARGET } from './theme';
+import { colors, fontSizes, TOUCH_TARGET } from './theme';
 
 export interface IconButtonProps {
   icon: GlyphName;
@@ -16,6 +16,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   /** A glyph that turns something on and off (show the password) is a switch with its state. */
   checked?: boolean;
+  /** A short text under the glyph, in its colour; the label still says what it does. */
+  caption?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -30,10 +32,12 @@ export function IconButton({
   disabledColor = colors.disabledText,
   disabled = false,
   checked,
+  caption,
   style,
   testID,
 }: IconButtonProps) {
   const isSwitch = checked !== undefined;
+  const tint = disabled ? disabledColor : color;
   return (
     <Pressable
       testID={testID}
@@ -45,7 +49,8 @@ export function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={disabled ? disabledColor : color} />
+      <MaterialIcons name={icon} size={size} color={tint} />
+      {caption ? <Text style={[styles.caption, { color: tint }]}>{caption}</Text> : null}
     </Pressable>
   );
 }
@@ -58,4 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  caption: { marginTop: 2, fontSize: fontSizes.xs },
 });

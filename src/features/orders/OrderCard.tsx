@@ -1,68 +1,33 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatLocalizedString, t } from '@/features/localisation';
-import { asText } from '@/lib/readers';
-import { getThemeColors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
-import { orderGoods, orderStatus, type OrderFilter, type OrderRecord } from './orderModel';
-import { cardStyles } from './cardStyles';
-
-const colors = getThemeColors('light');
-
-export type CardAction = 'refuse' | 'accept' | 'setOut' | 'arrive' | 'start' | 'complete';
+import type { Order } from './order';
+import { cardButtons, type OrderVerb } from './orderLifecycle';
+import type { OrderFilter } from './orderModel';
 
 export interface OrderCardProps {
-  order: OrderRecord;
+  order: Order;
   filter: OrderFilter;
-  onOpen: (order: OrderRecord) => void;
-  onAction: (order: OrderRecord, action: CardAction) => void;
+  onOpen: (order: Order) => void;
+  onAction: (order: Order, verb: OrderVerb) => void;
+  /** This card's change is on its way: its button shows progress. */
+  busy?: OrderVerb;
+  /** A change is on its way (this card's or another's): no further one can start. */
+  locked?: boolean;
 }
 
-interface CardButton {
-  textKey: string;
-  action?: CardAction;
-  filled?: boolean;
-}
-
-/** The buttons a card offers: by the list's filter, and in filter 5 by the order's own status. */
-export function cardButtons(filterCode: number, status: number): CardButton[] {
-  switch (filterCode) {
-    case 2:
-      return [
-        { textKey: 'orders.reject_accept', action: 'refuse' },
-        { textKey: 'orders.confirm_accept', action: 'accept', filled: true },
-      ];
-    case 5: {
-      const consult: CardButton = { textKey: 'orders.consult' };
-      const next: Record<number, CardButton> = {
-        3: { textKey: 'orders.departed', action: 'setOut', filled: true },
-        4: { textKey: 'orders.photo_confirm_arrival', action: 'arrive', filled: true },
-        5: { textKey: 'orders.start_service', action: 'start', filled: true },
-      };
-      return next[status] ? [consult, next[status]] : [consult];
-    }
-    case 6:
-      return [{ textKey: 'orders.photo_complete_service', action: 'complete', filled: true }];
-    default:
-      return [];
-  }
-}
-
-function OrderCardView({ order, filter, onOpen, onAction }: OrderCardProps) {
-  const line = orderGoods(order)[0];
-  const cover = asText(line?.goods_cover);
-  const name = line ? asText(formatLocalizedString(line.goods_name)) : '';
-  const number = `${t('orders.order_number')}: ${asText(order.order_code)}`;
-  const buttons = cardButtons(filter.code, orderStatus(order));
+function OrderCardView({ order, filter, onOpen, onAction, busy, locked = false }: OrderCardProps) {
+  const line = order.goods[0];
+  const name = line ? (formatLocalizedString(line.name) ?? '') : '';
+  const number = `${t('orders.order_number')}: ${order.code}`;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={number}
-      onPress={() => onOpen(order)}
-      style={cardStyles.card}
-    >
+    <Card onPress={() => onOpen(order)} accessibilityLabel={number}>
       <View style={styles.header}>
         <Text style={styles.number} numberOfLines={1}>
           {number}...
@@ -71,8 +36,12 @@ function OrderCardView({ order, filter, onOpen, onAction }: OrderCardProps) {
       </View>
 
       <View style={styles.body}>
-        {cover !== '' ? (
-          <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
+        {line?.cover ? (
+          <Image
+            source={{ uri: line.cover }}
+            style={styles.cover}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={styles.cover} />
         )}
@@ -81,38 +50,34 @@ function OrderCardView({ order, filter, onOpen, onAction }: OrderCardProps) {
             {name}
           </Text>
           <Text style={styles.time}>
-            {t('orders.service_time')}: {asText(order.start_time)}
+            {t('orders.service_time')}: {order.startTime}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={styles.price}>฿{asText(order.service_price)}</Text>
-            <Text style={styles.count}>x{asText(order.all_goods_num)}</Text>
+            <Text style={styles.price}>฿{order.servicePrice}</Text>
+            <Text style={styles.count}>x{order.goodsCount}</Text>
           </View>
         </View>
       </View>
 
       <View style={styles.footer}>
         <Text style={styles.total}>
-          {t('orders.total')}: <Text style={styles.totalAmount}>฿{asText(order.pay_price)}</Text>
+          {t('orders.total')}: <Text style={styles.totalAmount}>฿{order.payPrice}</Text>
         </Text>
         <View style={styles.buttons}>
-          {buttons.map((button) => {
-            const text = t(button.textKey);
-            const action = button.action;
-            return (
-              <Pressable
-                key={button.textKey}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                onPress={action ? () => onAction(order, action) : () => undefined}
-                style={[styles.button, button.filled ? styles.filled : styles.outlined]}
-              >
-                <Text style={button.filled ? styles.filledText : styles.outlinedText}>{text}</Text>
-              </Pressable>
-            );
-          })}
+          {cardButtons(filter, order.status).map(({ textKey, verb, look }) => (
+            <Button
+              key={textKey}
+              title={t(textKey)}
+              variant={look}
+              size="compact"
+              loading={verb !== undefined && busy === verb}
+              disabled={verb !== undefined && locked}
+              onPress={verb ? () => onAction(order, verb) : undefined}
+            />
+          ))}
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -120,36 +85,41 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { flex: 1, marginRight: 8, fontSize: 13, color: colors.textSecondary },
-  label: { fontSize: 14, fontWeight: '600' },
+  number: {
+    flex: 1,
+    marginRight: spacing.sm,
+    fontSize: fontSizes.sm,
+    color: colors.textSecondary,
+  },
+  label: { fontSize: fontSizes.md, fontWeight: '600' },
   body: {
     flexDirection: 'row',
-    marginTop: 12,
-    paddingBottom: 12,
+    marginTop: spacing.md,
+    paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
   },
-  cover: { width: 76, height: 76, borderRadius: 8, backgroundColor: colors.backgroundTertiary },
-  details: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: '600', color: colors.text },
-  time: { fontSize: 13, color: colors.textSecondary },
+  cover: {
+    width: 76,
+    height: 76,
+    borderRadius: radii.md,
+    backgroundColor: colors.backgroundTertiary,
+  },
+  details: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
+  name: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
+  time: { fontSize: fontSizes.sm, color: colors.textSecondary },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: 15, color: colors.error, fontWeight: '600' },
-  count: { fontSize: 14, color: colors.textTertiary },
+  price: { fontSize: fontSizes.lg - 1, color: colors.error, fontWeight: '600' },
+  count: { fontSize: fontSizes.md, color: colors.textTertiary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: spacing.sm,
     flexWrap: 'wrap',
-    gap: 8,
+    columnGap: spacing.sm,
   },
-  total: { fontSize: 14, color: colors.text },
-  totalAmount: { fontSize: 16, fontWeight: '700', color: colors.error },
-  buttons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
-  button: { paddingHorizontal: 14, height: 34, borderRadius: 17, justifyContent: 'center' },
-  filled: { backgroundColor: colors.primary },
-  outlined: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background },
-  filledText: { fontSize: 14, color: colors.textInverse, fontWeight: '600' },
-  outlinedText: { fontSize: 14, color: colors.textSecondary },
+  total: { fontSize: fontSizes.md, color: colors.text },
+  totalAmount: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.error },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginLeft: 'auto' },
 });

@@ -1,11 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { ORDER_FILTERS } from './orderModel';
-
-const colors = getThemeColors('light');
 
 export interface OrderTabsProps {
   active: number;
@@ -50,10 +48,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  row: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 14, paddingTop: 12, alignItems: 'center' },
-  title: { fontSize: 15, color: colors.textTertiary, fontWeight: '400' },
+  row: { paddingHorizontal: spacing.sm },
+  tab: {
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: spacing.md + 2,
+    paddingTop: spacing.md,
+    alignItems: 'center',
+  },
+  title: { fontSize: fontSizes.lg - 1, color: colors.textTertiary, fontWeight: '400' },
   titleActive: { color: colors.text, fontWeight: '700' },
-  bar: { marginTop: 8, height: 3, width: 22, borderRadius: 2, backgroundColor: 'transparent' },
+  // The bar is drawn only under the active tab; the others keep its room empty.
+  bar: { marginTop: spacing.sm, height: 3, width: 22, borderRadius: radii.sm / 3 },
   barActive: { backgroundColor: colors.primary },
 });

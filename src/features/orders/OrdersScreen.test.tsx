@@ -1,11 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { getOrderList, postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { OrdersScreen } from './OrdersScreen';
 
@@ -59,16 +60,6 @@ function serveFromPages() {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 const loads = () => listMock.mock.calls.map(([fields]) => fields);
 
 function DetailProbe() {
@@ -77,7 +68,7 @@ function DetailProbe() {
 }
 
 async function showOrders(url = '/orders') {
-  renderRouter(
+  renderRouterWithProviders(
     { '(tabs)/orders': OrdersScreen, 'pages/order-detail': DetailProbe },
     { initialUrl: url },
   );
@@ -165,7 +156,7 @@ describe('order list: loading', () => {
     pages[2] = [[order(1, 2)], [order(2, 2)], [order(3, 2)]];
     const first = deferred<unknown>();
     listMock.mockImplementationOnce(() => first.promise);
-    renderRouter({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
+    renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
     scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(1);
@@ -205,10 +196,27 @@ describe('order list: loading', () => {
     await act(async () =>
       slow.resolve({ data: [order(50, 5), order(51, 5)], current_page: 1, last_page: 4 }),
     );
+    // The client hands answers on a moment later: let that moment pass.
+    await act(async () => jest.advanceTimersByTime(100));
     expect(cardCodes()).toEqual(['TS60']);
     expect(selectedTab()).toBe('In Service');
     expect(screen.getByText('No more')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('shows only the newest reload of the same filter when an earlier one answers last', async () => {
+    pages[2] = [[order(1, 2)]];
+    await showOrders();
+    const slow = deferred<unknown>();
+    listMock.mockImplementationOnce(() => slow.promise);
+    pages[2] = [[order(3, 2)]];
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await screen.findByRole('button', { name: 'Order No.: TS3' });
+    await act(async () => slow.resolve({ data: [order(2, 2)], current_page: 1, last_page: 2 }));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(cardCodes()).toEqual(['TS3']);
+    expect(screen.getByText('No more')).toBeTruthy();
   });
 
   it('keeps the list as it was when a page load fails, and reloads on a pull', async () => {
@@ -266,6 +274,53 @@ describe('order list: loading', () => {
     await showOrders();
     scrollToEnd();
     await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2', 'TS3']));
+  });
+});
+
+describe('order list: page numbers', () => {
+  // Each answer in turn, and the pages asked for after arriving at the end after each of them.
+  it.each<[string, { current_page?: unknown; last_page?: unknown }[], number[]]>([
+    [
+      'whole numbers',
+      [
+        { current_page: 1, last_page: 3 },
+        { current_page: 2, last_page: 3 },
+      ],
+      [1, 2, 3],
+    ],
+    ['numeric texts', [{ current_page: '1', last_page: '2' }], [1, 2]],
+    ['the last page', [{ current_page: 1, last_page: 1 }], [1]],
+    ['current_page "-1"', [{ current_page: '-1', last_page: 3 }], [1]],
+    ['current_page 0', [{ current_page: 0, last_page: 3 }], [1]],
+    ['current_page 1.5', [{ current_page: 1.5, last_page: 3 }], [1]],
+    ['current_page 1e308', [{ current_page: 1e308, last_page: 1e308 }], [1]],
+    ['current_page a text', [{ current_page: 'one', last_page: 3 }], [1]],
+    ['no current_page', [{ last_page: 3 }], [1]],
+    ['no last_page', [{ current_page: 1 }], [1]],
+    ['last_page 2.5', [{ current_page: 1, last_page: 2.5 }], [1]],
+    ['last_page "-1"', [{ current_page: 1, last_page: '-1' }], [1]],
+    [
+      'a page answered as an earlier one',
+      [
+        { current_page: 1, last_page: 3 },
+        { current_page: 1, last_page: 3 },
+      ],
+      [1, 2],
+    ],
+  ])('%s', async (_case, answers, asked) => {
+    answers.forEach((numbers, index) =>
+      listMock.mockResolvedValueOnce({ data: [order(index + 1, 2)], ...numbers }),
+    );
+    listMock.mockResolvedValue({ data: [order(99, 2)], current_page: 9, last_page: 9 });
+    await showOrders();
+    for (let k = 0; k < answers.length + 1; k++) {
+      scrollTo(0);
+      scrollToEnd();
+      // Every answer brings one order of its own: the page asked for has arrived once it shows.
+      await waitFor(() => expect(cardCodes()).toHaveLength(listMock.mock.calls.length));
+    }
+    expect(loads().map((fields) => fields.page)).toEqual(asked);
+    expect(screen.getByText('No more')).toBeTruthy();
   });
 });
 
@@ -474,6 +529,54 @@ describe('order list: actions from the cards', () => {
     expect(screen.getByText('0/200')).toBeTruthy();
     expect(updateMock).not.toHaveBeenCalled();
   });
+});
+
+describe('order list: one tap, one request', () => {
+  beforeEach(() => {
+    (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
+    (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValue({
+      granted: true,
+    });
+    (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photo.jpg' }],
+    });
+    uploadMock.mockResolvedValue({ attachment_path: 'http://s/up.jpg' });
+  });
+
+  it.each([
+    ['Confirm Accept', 2, 2, 3],
+    ['Departed', 5, 3, 4],
+    ['Start Service', 5, 5, 6],
+    ['Photo Confirm Arrival', 5, 4, 5],
+    ['Photo Complete Service', 6, 6, 7],
+  ])(
+    'a double tap on %s sends one change and reports no failure',
+    async (name, filter, status, type) => {
+      pages[filter] = [[order(9, status), order(10, status)]];
+      await showOrders();
+      if (filter !== 2) act(() => eventBus.emit('refreshHomeList', filter));
+      await screen.findByRole('button', { name: 'Order No.: TS9' });
+      const answer = deferred<unknown>();
+      updateMock.mockImplementationOnce(() => answer.promise);
+      // The server refuses a second change from the same status.
+      updateMock.mockRejectedValue(new RequestFailure('server', 'Status changed', { code: 400 }));
+
+      fireEvent.press(cardButton('TS9', name));
+      fireEvent.press(cardButton('TS9', name));
+      await waitFor(() => expect(cardButton('TS9', name)).toBeBusy());
+      // While it is on its way no other card starts a change either.
+      expect(cardButton('TS10', name)).toBeDisabled();
+      fireEvent.press(cardButton('TS9', name));
+
+      await act(async () => answer.resolve(true));
+      await waitFor(() => expect(badges).toHaveBeenCalledTimes(1));
+      expect(updateMock).toHaveBeenCalledTimes(1);
+      expect(updateMock).toHaveBeenCalledWith(expect.objectContaining({ type, order_id: 9 }));
+      expect(ImagePicker.launchCameraAsync).toHaveBeenCalledTimes(type === 5 || type === 7 ? 1 : 0);
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('order list: photos', () => {

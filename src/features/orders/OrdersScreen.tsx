@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -10,49 +10,34 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
-import { asOptionalNumber, asText } from '@/lib/readers';
-import { getThemeColors } from '@/ui/Colors';
 import { CustomLoading } from '@/ui/CustomLoading';
+import { ListFooter, type ListFooterState } from '@/ui/ListFooter';
+import { Screen } from '@/ui/Screen';
+import { colors, spacing } from '@/ui/theme';
 
-import { OrderCard, type CardAction } from './OrderCard';
-import { sendOrderChange } from './orderChange';
-import { OrderListFooter } from './OrderListFooter';
+import type { Order } from './order';
+import { OrderCard } from './OrderCard';
+import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
 import {
   DEFAULT_ORDER_FILTER,
   findOrderFilter,
-  ORDER_ACTIONS,
   ORDER_FILTERS,
   ORDER_PAY_TYPES,
-  type OrderRecord,
 } from './orderModel';
-import { photoUpdateFields, takeAndUploadOrderPhoto } from './orderPhoto';
 import { OrderTabs } from './OrderTabs';
+import { useOrderChange, useOrderList, type OrderChange } from './queries';
 import { RefuseOrderDialog } from './RefuseOrderDialog';
-import { orderKey, useOrderList } from './useOrderList';
+import { useRefuseDialog } from './useRefuseDialog';
 
-const colors = getThemeColors('light');
 /** How close to the end of the list (in points) counts as the end. */
 const END_DISTANCE = 10;
-
-/** The id a card's change is sent for: the number the server gave, or its text. */
-const idOf = (order: OrderRecord) => asOptionalNumber(order.id) ?? asText(order.id);
-
-interface RefuseState {
-  visible: boolean;
-  target?: number | string;
-  reason: string;
-}
-
-const CLOSED_REFUSAL: RefuseState = { visible: false, reason: '' };
 
 /** The orders tab: the technician's orders by filter, page by page, with their actions. */
 export function OrdersScreen() {
   useLanguageSync();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<{ setParams(params: { pay_type: string }): void }>();
   const params = useLocalSearchParams<{ pay_type?: string | string[] }>();
   const routePayType = Array.isArray(params.pay_type) ? params.pay_type[0] : params.pay_type;
@@ -60,7 +45,6 @@ export function OrdersScreen() {
   const { switchTo, loadMore, activeFilter } = list;
   const atBottom = useRef(false);
   const seenPayType = useRef(routePayType);
-  const [refusal, setRefusal] = useState<RefuseState>(CLOSED_REFUSAL);
 
   const filter = findOrderFilter(list.filter) ?? ORDER_FILTERS[0];
 
@@ -96,68 +80,47 @@ export function OrdersScreen() {
     if (next && next.code !== activeFilter()) switchTo(next.code);
   }, [routePayType, activeFilter, switchTo]);
 
-  const reloadAfterChange = useCallback(() => {
-    switchTo(activeFilter());
-    eventBus.emit('refreshProfileBadges');
-  }, [switchTo, activeFilter]);
-
-  const onAction = useCallback(
-    async (order: OrderRecord, action: CardAction) => {
-      switch (action) {
-        case 'refuse':
-          setRefusal({ visible: true, target: idOf(order), reason: '' });
-          return;
-        case 'accept':
-          if (await sendOrderChange(idOf(order), ORDER_ACTIONS.ACCEPT)) {
-            eventBus.emit('refreshProfileBadges');
-            switchAndRemember(ORDER_PAY_TYPES.PENDING_SERVICE);
-          }
-          return;
-        case 'setOut':
-        case 'start': {
-          const code = action === 'setOut' ? ORDER_ACTIONS.SET_OUT : ORDER_ACTIONS.START_SERVICE;
-          if (await sendOrderChange(idOf(order), code)) reloadAfterChange();
-          return;
-        }
-        case 'arrive':
-        case 'complete': {
-          const code = action === 'arrive' ? ORDER_ACTIONS.ARRIVE : ORDER_ACTIONS.COMPLETE;
-          const photo = await takeAndUploadOrderPhoto({ explicitConfirm: true });
-          if (
-            photo !== null &&
-            (await sendOrderChange(idOf(order), code, photoUpdateFields(photo)))
-          ) {
-            reloadAfterChange();
-          }
-          return;
-        }
+  const afterChange = useCallback(
+    ({ verb }: OrderChange) => {
+      if (ORDER_ACTIONS[verb].listAfter === 'showPendingService') {
+        eventBus.emit('refreshProfileBadges');
+        switchAndRemember(ORDER_PAY_TYPES.PENDING_SERVICE);
+      } else {
+        switchTo(activeFilter());
+        eventBus.emit('refreshProfileBadges');
       }
     },
-    [switchAndRemember, reloadAfterChange],
+    [switchAndRemember, switchTo, activeFilter],
+  );
+
+  const change = useOrderChange({ explicitConfirm: true, onChanged: afterChange });
+  const { run } = change;
+  const refusal = useRefuseDialog((reason, orderId: Order['id']) =>
+    run({ verb: 'refuse', orderId, reason }),
+  );
+  const openRefusal = refusal.open;
+
+  const onAction = useCallback(
+    (order: Order, verb: OrderVerb) => {
+      if (ORDER_ACTIONS[verb].reason) openRefusal(order.id);
+      else void run({ verb, orderId: order.id });
+    },
+    [openRefusal, run],
   );
 
   const onOpen = useCallback(
-    (order: OrderRecord) => {
+    (order: Order) => {
       router.push({
         pathname: '/pages/order-detail',
         params: {
-          id: asText(order.id),
-          type: asText(order.pay_type),
+          id: order.key,
+          type: order.status === 0 ? '' : String(order.status),
           activeTab: String(activeFilter()),
         },
       });
     },
     [activeFilter],
   );
-
-  const confirmRefusal = async () => {
-    const { target = '', reason } = refusal;
-    setRefusal(CLOSED_REFUSAL);
-    if (await sendOrderChange(target, ORDER_ACTIONS.REFUSE, { coach_refund_text: reason })) {
-      switchTo(activeFilter());
-      eventBus.emit('refreshProfileBadges');
-    }
-  };
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -177,28 +140,32 @@ export function OrdersScreen() {
     [switchTo, activeFilter],
   );
 
-  const renderItem: ListRenderItem<OrderRecord> = useCallback(
-    ({ item }) => <OrderCard order={item} filter={filter} onOpen={onOpen} onAction={onAction} />,
-    [filter, onOpen, onAction],
+  const pending = change.pending;
+  const renderItem: ListRenderItem<Order> = useCallback(
+    ({ item }) => (
+      <OrderCard
+        order={item}
+        filter={filter}
+        onOpen={onOpen}
+        onAction={onAction}
+        busy={pending?.orderId === item.id ? pending.verb : undefined}
+        locked={pending !== undefined}
+      />
+    ),
+    [filter, onOpen, onAction, pending],
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen safeTop background="cream">
       <OrderTabs active={list.filter} onSelect={switchAndRemember} />
       <View style={styles.listArea}>
         <FlatList
           testID="orders-list"
           data={list.orders}
-          keyExtractor={(order, index) => orderKey(order) ?? `#${index}`}
+          keyExtractor={(order, index) => order.key || `#${index}`}
           renderItem={renderItem}
-          ListFooterComponent={
-            <OrderListFooter
-              loading={list.loading}
-              empty={list.orders.length === 0}
-              nextPage={list.nextPage}
-              lastPage={list.lastPage}
-            />
-          }
+          extraData={pending}
+          ListFooterComponent={<ListFooter state={footerState(list)} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // A long working day's list stays light: only cards near the screen are mounted.
@@ -218,19 +185,24 @@ export function OrdersScreen() {
         />
         <CustomLoading visible={list.loading} title={t('loading.default')} />
       </View>
-      <RefuseOrderDialog
-        visible={refusal.visible}
-        reason={refusal.reason}
-        onChangeReason={(reason) => setRefusal((current) => ({ ...current, reason }))}
-        onConfirm={confirmRefusal}
-        onCancel={() => setRefusal(CLOSED_REFUSAL)}
-      />
-    </View>
+      <RefuseOrderDialog {...refusal.dialog} />
+    </Screen>
   );
 }
 
+/** Under the cards: loading, else "no orders", else "no more" once every page is in. */
+function footerState(list: {
+  loading: boolean;
+  orders: Order[];
+  hasMore: boolean;
+}): ListFooterState {
+  if (list.loading) return { kind: 'loading', text: t('orders.loading') };
+  if (list.orders.length === 0) return { kind: 'empty', text: t('orders.no_orders') };
+  if (!list.hasMore) return { kind: 'end', text: t('orders.no_more') };
+  return { kind: 'none' };
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
   listArea: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.md },
 });

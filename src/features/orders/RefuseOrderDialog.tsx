@@ -1,12 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { getThemeColors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { MAX_REFUSE_REASON_LENGTH } from './orderModel';
-
-const colors = getThemeColors('light');
 
 export interface RefuseOrderDialogProps {
   visible: boolean;
@@ -25,8 +24,6 @@ export function RefuseOrderDialog({
   onCancel,
 }: RefuseOrderDialogProps) {
   const canConfirm = reason.trim() !== '';
-  const confirmText = t('common.confirm');
-  const cancelText = t('common.cancel');
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={dialogStyles.backdrop}>
@@ -51,24 +48,18 @@ export function RefuseOrderDialog({
             {reason.length}/{MAX_REFUSE_REASON_LENGTH}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
+            <Button
+              title={t('common.cancel')}
+              variant="secondary"
               onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              accessibilityState={{ disabled: !canConfirm }}
+              style={styles.button}
+            />
+            <Button
+              title={t('common.confirm')}
               disabled={!canConfirm}
               onPress={onConfirm}
-              style={[styles.button, styles.confirm, !canConfirm && styles.confirmOff]}
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </View>
       </View>
@@ -77,30 +68,30 @@ export function RefuseOrderDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: {
-    marginTop: 6,
-    fontSize: 14,
+    marginTop: spacing.xs + 2,
+    fontSize: fontSizes.md,
     color: colors.textSecondary,
     textAlign: 'center',
   },
   input: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     minHeight: 96,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    padding: 10,
-    fontSize: 15,
+    borderRadius: radii.md,
+    padding: spacing.sm + 2,
+    fontSize: fontSizes.lg - 1,
     color: colors.text,
     backgroundColor: colors.backgroundSecondary,
   },
-  counter: { marginTop: 6, alignSelf: 'flex-end', fontSize: 12, color: colors.textTertiary },
-  buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background },
-  cancelText: { fontSize: 15, color: colors.textSecondary },
-  confirm: { backgroundColor: colors.primary },
-  confirmOff: { backgroundColor: colors.primaryLight, opacity: 0.5 },
-  confirmText: { fontSize: 15, color: colors.textInverse, fontWeight: '600' },
+  counter: {
+    marginTop: spacing.xs + 2,
+    alignSelf: 'flex-end',
+    fontSize: fontSizes.xs + 1,
+    color: colors.textTertiary,
+  },
+  buttons: { flexDirection: 'row', marginTop: spacing.lg, gap: spacing.md },
+  button: { flex: 1 },
 });

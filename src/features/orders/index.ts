@@ -1,26 +1,27 @@
 export {
-  ORDER_STATUS,
-  ORDER_ACTIONS,
   ORDER_PAY_TYPES,
   WITHDRAW_TYPES,
   ORDER_FILTERS,
-  ORDER_STEP_INDEXES,
   MAX_REFUSE_REASON_LENGTH,
   findOrderFilter,
+  type OrderFilter,
+} from './orderModel';
+export {
+  ORDER_STATUS,
+  ORDER_ACTIONS,
+  ORDER_STAGES,
+  ORDER_STEP_INDEXES,
   getOrderStatusText,
   getOrderStepIcons,
   getOrderStepsData,
-  orderGoods,
-  orderStatus,
-  type OrderRecord,
-  type GoodsLineRecord,
-  type OrderAddressRecord,
-  type OrderFilter,
+  type OrderVerb,
+  type OrderAction,
   type OrderActionCode,
-  type PhotoActionCode,
   type OrderStepIcon,
   type OrderStepData,
-} from './orderModel';
+} from './orderLifecycle';
+export { toOrder, type Order, type GoodsLine, type OrderCustomer } from './order';
+export { orderKeys } from './queries';
 export { STEP_PICTURES, type StepPictureName } from './stepPictures';
 export { useOrderActions, type OrderActions, type OrderActionsInput } from './useOrderActions';
 export { RefuseOrderDialog, type RefuseOrderDialogProps } from './RefuseOrderDialog';

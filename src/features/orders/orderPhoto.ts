@@ -1,7 +1,6 @@
-import { postUploadFile } from '@/features/api';
 import { t } from '@/features/localisation';
 import { pickMedia, requestCameraPermission, requestLibraryPermission } from '@/lib/imagePicker';
-import { asText, isRecord } from '@/lib/readers';
+import type { LocalFile } from '@/platform/formFile';
 import { showAlert, type AlertButton } from '@/ui/feedback';
 
 export interface PhotoAlertStyle {
@@ -15,13 +14,12 @@ export function photoUpdateFields(photo: string) {
 }
 
 /**
- * Asks for the camera and library permissions, takes one picture and uploads it. The answer is the
- * photo's stored address, or null when the technician cancelled or something failed (the failure
- * has then been shown).
+ * Asks for the camera and library permissions and takes one picture. Null when a permission was
+ * refused (which has then been shown), the technician cancelled or the camera failed.
  */
-export async function takeAndUploadOrderPhoto({
+export async function takeOrderPhoto({
   explicitConfirm,
-}: PhotoAlertStyle): Promise<string | null> {
+}: PhotoAlertStyle): Promise<LocalFile | null> {
   const buttons: AlertButton[] | undefined = explicitConfirm
     ? [{ text: t('common.confirm') }]
     : undefined;
@@ -33,10 +31,8 @@ export async function takeAndUploadOrderPhoto({
     showAlert(t('errors.error'), t('orders.gallery_permission_error'), buttons);
     return null;
   }
-
-  let file;
   try {
-    file = await pickMedia({
+    return await pickMedia({
       source: 'camera',
       aspect: [4, 3],
       quality: 1,
@@ -45,19 +41,6 @@ export async function takeAndUploadOrderPhoto({
     });
   } catch (error) {
     console.error('拍照失败:', error instanceof Error ? error.message : error);
-    return null;
-  }
-  if (!file) return null;
-
-  try {
-    const result = await postUploadFile({ file, type: 'picture' });
-    const path = isRecord(result) ? asText(result.attachment_path).trim() : '';
-    // A stored address is what the order update needs; an answer without one is no upload.
-    if (path === '') throw new Error('upload answer without attachment_path');
-    return path;
-  } catch (error) {
-    console.error('上传失败:', error instanceof Error ? error.message : error);
-    showAlert(t('orders.upload_failed'));
     return null;
   }
 }

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { providers } from '@/test/render';
 
 import { useOrderActions, type OrderActionsInput } from './useOrderActions';
 
@@ -59,38 +60,33 @@ function actions(input: Partial<OrderActionsInput> = {}) {
   const onOrderUpdated = jest.fn(() => {
     happened.push('reload');
   });
-  const { result } = renderHook(() =>
-    useOrderActions({ orderId: '1042', activeTab: '5', onOrderUpdated, ...input }),
+  const { result } = renderHook(
+    () => useOrderActions({ orderId: '1042', activeTab: '5', onOrderUpdated, ...input }),
+    { wrapper: providers() },
   );
   return result.current;
 }
 
+type Actions = ReturnType<typeof actions>;
+
 describe('useOrderActions', () => {
   it.each([
+    ['accept', (a: Actions) => a.accept(), { type: 3 }],
+    ['setOut', (a: Actions) => a.setOut(), { type: 4 }],
+    ['start', (a: Actions) => a.start(), { type: 6 }],
     [
-      'handleReceivingOrders',
-      (a: ReturnType<typeof actions>) => a.handleReceivingOrders(),
-      { type: 3 },
-    ],
-    [
-      'handleAlreadyDeparted',
-      (a: ReturnType<typeof actions>) => a.handleAlreadyDeparted(),
-      { type: 4 },
-    ],
-    ['handleStartService', (a: ReturnType<typeof actions>) => a.handleStartService(), { type: 6 }],
-    [
-      'refuseReceivingOrders, with the reason exactly as typed',
-      (a: ReturnType<typeof actions>) => a.refuseReceivingOrders('  no time '),
+      'refuse, with the reason exactly as typed',
+      (a: Actions) => a.refuse('  no time '),
       { type: -1, coach_refund_text: '  no time ' },
     ],
     [
-      'takePhoto 5',
-      (a: ReturnType<typeof actions>) => a.takePhoto(5),
+      'arrive',
+      (a: Actions) => a.arrive(),
       { type: 5, arrive_img: 'http://s/p.jpg', arr_address: '', arr_lat: '', arr_lng: '' },
     ],
     [
-      'takePhoto 7',
-      (a: ReturnType<typeof actions>) => a.takePhoto(7),
+      'complete',
+      (a: Actions) => a.complete(),
       { type: 7, arrive_img: 'http://s/p.jpg', arr_address: '', arr_lat: '', arr_lng: '' },
     ],
   ])(
@@ -109,7 +105,7 @@ describe('useOrderActions', () => {
       new RequestFailure('server', 'This order is accepted', { code: 400 }),
     );
     const set = actions();
-    await act(() => set.handleStartService());
+    await act(() => set.start());
     expect(alertSpy).toHaveBeenCalledWith(
       'Error',
       'Failed to update the order, please try again',
@@ -121,7 +117,7 @@ describe('useOrderActions', () => {
 
   it('still announces the change when the reload after it fails', async () => {
     const set = actions({ onOrderUpdated: () => Promise.reject(new Error('offline')) });
-    await act(() => set.handleAlreadyDeparted());
+    await act(() => set.setOut());
     expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges']);
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -147,10 +143,10 @@ describe('useOrderActions', () => {
       () => uploadMock.mockRejectedValue(new RequestFailure('transport', 'timeout')),
       ['Upload failed', undefined],
     ],
-  ])('takePhoto sends nothing when %s', async (_case, arrange, alert) => {
+  ])('arrive sends nothing when %s', async (_case, arrange, alert) => {
     arrange();
     const set = actions();
-    await act(() => set.takePhoto(5));
+    await act(() => set.arrive());
     expect(updateMock).not.toHaveBeenCalled();
     expect(happened).toEqual([]);
     if (alert) expect(alertSpy).toHaveBeenCalledWith(...alert, undefined, undefined);

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { eventBus } from '@/lib/eventBus';
 
-import { sendOrderChange } from './orderChange';
-import { ORDER_ACTIONS, type OrderActionCode, type PhotoActionCode } from './orderModel';
-import { photoUpdateFields, takeAndUploadOrderPhoto } from './orderPhoto';
+import type { OrderVerb } from './orderLifecycle';
+import { useOrderChange } from './queries';
 
 export interface OrderActionsInput {
   /** The order id as the detail route carries it. */
@@ -16,55 +15,53 @@ export interface OrderActionsInput {
 }
 
 export interface OrderActions {
-  handleReceivingOrders(): Promise<void>;
-  refuseReceivingOrders(reason: string): Promise<void>;
-  handleAlreadyDeparted(): Promise<void>;
-  handleStartService(): Promise<void>;
-  takePhoto(code: PhotoActionCode): Promise<void>;
-  handleTakePicturesReach(code: PhotoActionCode, photo: string): Promise<void>;
+  accept(): Promise<void>;
+  /** The reason goes to the server exactly as typed. */
+  refuse(reason: string): Promise<void>;
+  setOut(): Promise<void>;
+  arrive(): Promise<void>;
+  start(): Promise<void>;
+  complete(): Promise<void>;
+  run(verb: OrderVerb, reason?: string): Promise<void>;
+  /** The action on its way, until the order has been loaded again after it. */
+  pending?: OrderVerb;
 }
 
 /**
- * The order changes of the detail screen. Each reports its own failure in an alert and never
- * rejects; after a success the list, the profile badges and the detail screen refresh.
+ * The order changes of the detail screen, one at a time. Each reports its own failure and never
+ * rejects; after a success the list is told its tab, the profile recounts its badges and the
+ * detail screen loads the order again.
  */
-export function useOrderActions(input: OrderActionsInput): OrderActions {
-  // The handlers stay the same objects across renders and always act on the latest input.
-  const latest = useRef(input);
-  useEffect(() => {
-    latest.current = input;
-  });
-
-  return useMemo(() => {
-    const refreshOrder = async () => {
-      const { activeTab, onOrderUpdated } = latest.current;
+export function useOrderActions({
+  orderId,
+  activeTab,
+  onOrderUpdated,
+}: OrderActionsInput): OrderActions {
+  const change = useOrderChange({
+    explicitConfirm: false,
+    onChanged: async () => {
       eventBus.emit('refreshHomeList', activeTab ?? '');
       eventBus.emit('refreshProfileBadges');
-      try {
-        await onOrderUpdated?.();
-      } catch (error) {
-        console.error('Reload order error:', error);
-      }
-    };
+      await onOrderUpdated?.();
+    },
+  });
+  const { run: send } = change;
 
-    const updateOrder = async (type: OrderActionCode, fields: Record<string, string> = {}) => {
-      if (await sendOrderChange(latest.current.orderId, type, fields)) await refreshOrder();
-    };
+  const run = useCallback(
+    async (verb: OrderVerb, reason?: string) => {
+      await send({ verb, orderId, reason });
+    },
+    [send, orderId],
+  );
 
-    const handleTakePicturesReach = (code: PhotoActionCode, photo: string) =>
-      updateOrder(code, photoUpdateFields(photo));
-
-    return {
-      handleReceivingOrders: () => updateOrder(ORDER_ACTIONS.ACCEPT),
-      refuseReceivingOrders: (reason: string) =>
-        updateOrder(ORDER_ACTIONS.REFUSE, { coach_refund_text: reason }),
-      handleAlreadyDeparted: () => updateOrder(ORDER_ACTIONS.SET_OUT),
-      handleStartService: () => updateOrder(ORDER_ACTIONS.START_SERVICE),
-      handleTakePicturesReach,
-      takePhoto: async (code: PhotoActionCode) => {
-        const photo = await takeAndUploadOrderPhoto({ explicitConfirm: false });
-        if (photo !== null) await handleTakePicturesReach(code, photo);
-      },
-    };
-  }, []);
+  return {
+    run,
+    accept: () => run('accept'),
+    refuse: (reason: string) => run('refuse', reason),
+    setOut: () => run('setOut'),
+    arrive: () => run('arrive'),
+    start: () => run('start'),
+    complete: () => run('complete'),
+    pending: change.pending?.verb,
+  };
 }

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-
-import { colors } from '../cardStyles';
+import { Button } from '@/ui/Button';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 const PULSE_MS = 300;
-const BADGE_RED = '#ff3b30';
 
 /** The way into the conversation; a pulsing pill tells of messages not yet seen. */
 export function ContactButton({ unread, onPress }: { unread: boolean; onPress: () => void }) {
@@ -28,17 +27,9 @@ export function ContactButton({ unread, onPress }: { unread: boolean; onPress: (
     };
   }, [unread, scale]);
 
-  const text = t('orders.contact_customer_view_message');
   return (
     <View style={styles.wrap}>
-      <Pressable
-        style={styles.button}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-      >
-        <Text style={styles.text}>{text}</Text>
-      </Pressable>
+      <Button title={t('orders.contact_customer_view_message')} onPress={onPress} />
       {unread ? (
         <Animated.View style={[styles.badge, { transform: [{ scale }] }]} pointerEvents="none">
           <Text style={styles.badgeText}>{t('orders.new_message')}</Text>
@@ -50,33 +41,21 @@ export function ContactButton({ unread, onPress }: { unread: boolean; onPress: (
 
 const styles = StyleSheet.create({
   wrap: {
-    marginHorizontal: 12,
-    marginTop: 12,
-  },
-  button: {
-    height: 46,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: {
-    color: colors.textInverse,
-    fontSize: 15,
-    fontWeight: '600',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
   },
   badge: {
     position: 'absolute',
     top: -9,
-    right: 8,
-    backgroundColor: BADGE_RED,
-    borderRadius: 10,
-    paddingHorizontal: 8,
+    right: spacing.sm,
+    backgroundColor: colors.badge,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
   badgeText: {
-    color: '#ffffff',
-    fontSize: 11,
+    color: colors.white,
+    fontSize: fontSizes.xs,
     fontWeight: '600',
   },
 });

@@ -4,7 +4,6 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/features/localisation';
+import { IconButton } from '@/ui/IconButton';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 /** A drag must go further than this to turn the page. */
 export const SWIPE_THRESHOLD = 80;
@@ -116,37 +117,35 @@ export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
           ) : null}
         </Animated.View>
 
-        <Pressable
-          style={styles.close}
+        <IconButton
+          icon="close"
+          size={26}
+          color={colors.white}
           onPress={handleClose}
-          accessibilityRole="button"
           accessibilityLabel={t('common.close')}
-        >
-          <Text style={styles.closeText}>×</Text>
-        </Pressable>
+          style={[styles.round, styles.close]}
+        />
 
         {count > 1 ? (
           <>
-            <Pressable
-              style={[styles.arrow, styles.left, shown === 0 && styles.disabled]}
+            <IconButton
+              icon="chevron-left"
+              size={34}
+              color={colors.white}
               onPress={() => step(-1)}
               disabled={shown === 0}
-              accessibilityRole="button"
               accessibilityLabel={t('common.back')}
-              accessibilityState={{ disabled: shown === 0 }}
-            >
-              <Text style={styles.arrowText}>‹</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.arrow, styles.right, shown === count - 1 && styles.disabled]}
+              style={[styles.round, styles.arrow, styles.left]}
+            />
+            <IconButton
+              icon="chevron-right"
+              size={34}
+              color={colors.white}
               onPress={() => step(1)}
               disabled={shown === count - 1}
-              accessibilityRole="button"
               accessibilityLabel={t('common.next')}
-              accessibilityState={{ disabled: shown === count - 1 }}
-            >
-              <Text style={styles.arrowText}>›</Text>
-            </Pressable>
+              style={[styles.round, styles.arrow, styles.right]}
+            />
           </>
         ) : null}
 
@@ -156,10 +155,12 @@ export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
   );
 }
 
+const ARROW = TOUCH_TARGET + 4;
+
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    backgroundColor: colors.scrimDark,
     justifyContent: 'center',
   },
   stage: {
@@ -171,52 +172,33 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
-  close: {
+  round: {
     position: 'absolute',
-    top: 48,
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: ARROW / 2,
   },
-  closeText: {
-    color: '#ffffff',
-    fontSize: 26,
-    lineHeight: 28,
+  close: {
+    top: 48,
+    right: spacing.lg,
+    backgroundColor: colors.glass,
   },
   arrow: {
-    position: 'absolute',
     top: '50%',
-    marginTop: -24,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: -ARROW / 2,
+    width: ARROW,
+    height: ARROW,
+    backgroundColor: colors.glassLight,
   },
   left: {
-    left: 12,
+    left: spacing.md,
   },
   right: {
-    right: 12,
-  },
-  disabled: {
-    opacity: 0.3,
-  },
-  arrowText: {
-    color: '#ffffff',
-    fontSize: 34,
-    lineHeight: 36,
+    right: spacing.md,
   },
   counter: {
     position: 'absolute',
     bottom: 48,
     alignSelf: 'center',
-    color: '#ffffff',
-    fontSize: 15,
+    color: colors.white,
+    fontSize: fontSizes.lg - 1,
   },
 });

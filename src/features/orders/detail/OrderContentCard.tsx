@@ -1,55 +1,51 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatLocalizedString, t } from '@/features/localisation';
-import { asText, isRecord } from '@/lib/readers';
+import { Card } from '@/ui/Card';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
-import { orderGoods } from '../orderModel';
-import { AMOUNT_RED, cardStyles, colors } from '../cardStyles';
+import type { Order } from '../order';
 
-export function OrderContentCard({ order }: { order?: unknown }) {
-  if (!isRecord(order) || !Array.isArray(order.order_goods)) return null;
-  const lines = orderGoods(order);
-  const serviceTime = `${t('orders.service_time')}: ${asText(order.start_time)}`;
+export function OrderContentCard({ order }: { order?: Order }) {
+  if (!order?.hasGoodsList) return null;
+  const lines = order.goods;
+  const serviceTime = `${t('orders.service_time')}: ${order.startTime}`;
   return (
-    <View style={cardStyles.card}>
-      <Text style={cardStyles.title}>{t('orders.order_content')}</Text>
-      {lines.map((line, index) => {
-        const cover = asText(line.goods_cover);
-        return (
-          <View
-            key={`${asText(line.id)}-${index}`}
-            style={[styles.line, index < lines.length - 1 && styles.divided]}
-          >
-            {cover ? (
-              <Image
-                source={{ uri: cover }}
-                style={styles.cover}
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <View style={styles.cover} />
-            )}
-            <View style={styles.details}>
-              <Text style={styles.name} numberOfLines={2}>
-                {asText(formatLocalizedString(line.goods_name))}
-              </Text>
-              <Text style={styles.time}>{serviceTime}</Text>
-              <View style={styles.priceRow}>
-                <Text style={styles.price}>{`฿${asText(line.price)} `}</Text>
-                <Text style={styles.count}>{`x ${asText(line.num)}`}</Text>
-              </View>
+    <Card title={t('orders.order_content')}>
+      {lines.map((line, index) => (
+        <View
+          key={`${line.id}-${index}`}
+          style={[styles.line, index < lines.length - 1 && styles.divided]}
+        >
+          {line.cover ? (
+            <Image
+              source={{ uri: line.cover }}
+              style={styles.cover}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.cover} />
+          )}
+          <View style={styles.details}>
+            <Text style={styles.name} numberOfLines={2}>
+              {formatLocalizedString(line.name) ?? ''}
+            </Text>
+            <Text style={styles.time}>{serviceTime}</Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{`฿${line.price} `}</Text>
+              <Text style={styles.count}>{`x ${line.count}`}</Text>
             </View>
           </View>
-        );
-      })}
-    </View>
+        </View>
+      ))}
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
-    paddingVertical: 10,
+    paddingVertical: spacing.sm + 2,
   },
   divided: {
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -58,21 +54,21 @@ const styles = StyleSheet.create({
   cover: {
     width: 72,
     height: 72,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.backgroundTertiary,
   },
   details: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: spacing.md,
     justifyContent: 'space-between',
   },
   name: {
-    fontSize: 15,
+    fontSize: fontSizes.lg - 1,
     fontWeight: '600',
     color: colors.text,
   },
   time: {
-    fontSize: 12,
+    fontSize: fontSizes.xs + 1,
     color: colors.textTertiary,
   },
   priceRow: {
@@ -80,12 +76,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   price: {
-    fontSize: 15,
-    color: AMOUNT_RED,
+    fontSize: fontSizes.lg - 1,
+    color: colors.amount,
     fontWeight: '600',
   },
   count: {
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     color: colors.textSecondary,
   },
 });

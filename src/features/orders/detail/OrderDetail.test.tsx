@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import { pickMedia, requestCameraPermission, requestLibraryPermission } from '@/
 import { eventBus } from '@/lib/eventBus';
 import { linkOpener } from '@/lib/links';
 import { storage } from '@/lib/storage';
+import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert } from '@/ui/feedback';
 
 import { OrderDetail } from './OrderDetail';
@@ -86,7 +87,7 @@ function order(status: unknown, extra: Order = {}): Order {
 let served: Order;
 
 function show(props: { id?: string; type?: string; activeTab?: string } = {}) {
-  return render(<OrderDetail id="1001" type="2" activeTab="5" {...props} />);
+  return renderWithProviders(<OrderDetail id="1001" type="2" activeTab="5" {...props} />);
 }
 
 async function showOrder(
@@ -96,9 +97,12 @@ async function showOrder(
   served = record;
   const view = show(props);
   await waitFor(() => expect(infoMock).toHaveBeenCalled());
-  await act(async () => undefined);
+  await waitFor(() => expect(screen.queryByLabelText(t('loading.default'))).toBeNull());
   return view;
 }
+
+/** Lets the query client's answers, which it hands on a moment later, reach the screen. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
 const queryButton = (key: string) => screen.queryByRole('button', { name: t(key) });
@@ -127,7 +131,7 @@ describe('order detail: loading and bad input', () => {
     expect(screen.queryByText(t('orders.payment_method'))).toBeNull();
     expect(screen.getByLabelText(t('loading.default'))).toBeTruthy();
     await act(async () => release(order(6)));
-    expect(screen.getByText(t('orders.in_service'))).toBeTruthy();
+    await screen.findByText(t('orders.in_service'));
     expect(infoMock).toHaveBeenCalledWith({ id: '1001' });
   });
 
@@ -144,6 +148,30 @@ describe('order detail: loading and bad input', () => {
     await act(async () => undefined);
     expect(screen.getByText(t('orders.accepted'))).toBeTruthy();
     expect(screen.queryByLabelText(t('loading.default'))).toBeNull();
+  });
+
+  it('loads again when the route names another order or status, and only then', async () => {
+    const view = await showOrder(order(3));
+    view.rerender(<OrderDetail id="1001" type="2" activeTab="5" />);
+    view.rerender(<OrderDetail id="1001" type="4" activeTab="5" />);
+    await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
+    view.rerender(<OrderDetail id="1002" type="4" activeTab="5" />);
+    await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(3));
+    expect(infoMock.mock.calls).toEqual([[{ id: '1001' }], [{ id: '1001' }], [{ id: '1002' }]]);
+  });
+
+  it('asks the server again at its next showing instead of drawing the order it showed', async () => {
+    const view = await showOrder(order(3));
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const answer = deferred<Order>();
+    infoMock.mockReturnValueOnce(answer.promise);
+    show();
+    expect(infoMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(t('orders.accepted'))).toBeNull();
+    expect(screen.getAllByTestId('step-inactive')).toHaveLength(5);
+    await act(async () => answer.resolve(order(4)));
+    await screen.findByText(t('orders.departed'));
   });
 
   const base = order(5);
@@ -290,6 +318,60 @@ describe('order detail: actions', () => {
       arr_lng: '',
     });
     await waitFor(() => expect(button('orders.start_service')).toBeTruthy());
+  });
+});
+
+describe('order detail: one tap, one request', () => {
+  it.each([
+    [2, 'orders.confirm_accept', 3],
+    [3, 'orders.departed', 4],
+    [5, 'orders.start_service', 6],
+    [4, 'orders.photo_confirm_arrival', 5],
+    [6, 'orders.photo_complete_service', 7],
+  ])('status %p: a double tap on %s sends type %p once', async (status, key, type) => {
+    (requestCameraPermission as jest.Mock).mockResolvedValue(true);
+    (requestLibraryPermission as jest.Mock).mockResolvedValue(true);
+    (pickMedia as jest.Mock).mockResolvedValue({
+      uri: 'file:///a.jpg',
+      name: 'upload.jpg',
+      type: 'image/jpeg',
+    });
+    (postUploadFile as jest.Mock).mockResolvedValue({ attachment_path: 'https://x/up.jpg' });
+    await showOrder(order(status));
+    const answer = deferred<unknown>();
+    updateMock.mockImplementationOnce(() => answer.promise);
+    // The server refuses a second change from the same status.
+    updateMock.mockRejectedValue(new RequestFailure('server', 'Status changed'));
+
+    fireEvent.press(button(key));
+    fireEvent.press(button(key));
+    await settle();
+    expect(button(key)).toBeBusy();
+    fireEvent.press(button(key));
+    served = order(type);
+    await act(async () => answer.resolve(true));
+    await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(queryButton(key)).toBeNull();
+    expect(updateMock).toHaveBeenCalledTimes(1);
+    expect(updateMock).toHaveBeenCalledWith(expect.objectContaining({ type, order_id: '1001' }));
+    expect(pickMedia).toHaveBeenCalledTimes(type === 5 || type === 7 ? 1 : 0);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('keeps its buttons busy until the order has been loaded again after a change', async () => {
+    await showOrder(order(3));
+    const reload = deferred<Order>();
+    infoMock.mockReturnValueOnce(reload.promise);
+    await act(async () => fireEvent.press(button('orders.departed')));
+    await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(button('orders.departed')).toBeBusy();
+    fireEvent.press(button('orders.departed'));
+    await act(async () => reload.resolve(order(4)));
+    await settle();
+    expect(button('orders.photo_confirm_arrival')).toBeEnabled();
+    expect(updateMock).toHaveBeenCalledTimes(1);
   });
 });
 

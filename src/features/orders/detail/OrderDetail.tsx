@@ -1,21 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { postOrderInfo } from '@/features/api';
 import { t, useLanguageSync } from '@/features/localisation';
 import { OrderMessages } from '@/features/messages';
-import { createLatestGuard } from '@/lib/latest';
-import { asNumber, asText, isRecord } from '@/lib/readers';
 import { CustomLoading } from '@/ui/CustomLoading';
+import { Screen } from '@/ui/Screen';
 
-import { MapPickerModal, openMapUrl, type MapOptionSet } from '../mapHandoff';
-import { orderStatus, ORDER_ACTIONS, ORDER_STATUS, type OrderRecord } from '../orderModel';
+import { MapPickerModal } from '../mapHandoff';
+import { ORDER_ACTIONS, ORDER_STATUS, type OrderVerb } from '../orderLifecycle';
+import { useOrder } from '../queries';
 import { RefuseOrderDialog } from '../RefuseOrderDialog';
 import { useOrderActions } from '../useOrderActions';
-import { SCREEN_GREY } from '../cardStyles';
+import { useRefuseDialog } from '../useRefuseDialog';
 import { ContactButton } from './ContactButton';
 import { ImagePreview } from './ImagePreview';
-import { checkUnread, orderMessageTime, storeLastRead } from './lastRead';
 import { OrderActionButtons } from './OrderActionButtons';
 import { OrderContentCard } from './OrderContentCard';
 import { OrderInfoCard } from './OrderInfoCard';
@@ -23,6 +18,9 @@ import { OrderPaymentCard } from './OrderPaymentCard';
 import { OrderStatusHeader } from './OrderStatusHeader';
 import { OrderStepIndicator } from './OrderStepIndicator';
 import { OrderTimeline } from './OrderTimeline';
+import { useImagePreview, useMapChooser } from './useDetailOverlays';
+import { useMessagesPanel } from './useMessagesPanel';
+import { useUnreadMark } from './useUnreadMark';
 
 export interface OrderDetailProps {
   /** Order id from the route; without it nothing is loaded. */
@@ -36,165 +34,54 @@ export interface OrderDetailProps {
 /** One order in full, where the technician works it step by step. */
 export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
   useLanguageSync();
-  const [order, setOrder] = useState<OrderRecord | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [unread, setUnread] = useState(false);
-  const [messagesOpen, setMessagesOpen] = useState(false);
-  const [rejectOpen, setRejectOpen] = useState(false);
-  const [rejectReason, setRejectReason] = useState('');
-  const [mapOpen, setMapOpen] = useState(false);
-  const [mapOptions, setMapOptions] = useState<MapOptionSet | null>(null);
-  const [previewOpen, setPreviewOpen] = useState(false);
-  const [previewImages, setPreviewImages] = useState<string[]>([]);
+  // Loading, and the unread mark that follows each answer.
+  const { order, loading, loadedAt, reload } = useOrder(id, type);
+  const unread = useUnreadMark(order, loadedAt);
+  const messages = useMessagesPanel(unread.markOpened);
 
-  // Only the newest order load, and the newest unread check, may reach the screen.
-  const loads = useMemo(() => createLatestGuard(), []);
-  const unreadChecks = useMemo(() => createLatestGuard(), []);
-  // The newest message time seen on this screen, for the checks that run before the store has it.
-  const readHere = useRef<{ id: string; time: number } | undefined>(undefined);
-
-  const loadOrder = useCallback(async () => {
-    if (!id) return;
-    const isNewest = loads.begin();
-    setLoading(true);
-    try {
-      const result = await postOrderInfo({ id });
-      if (!isNewest()) return;
-      if (isRecord(result)) setOrder(result);
-      else console.error('Failed to load order:', 'answer is not an order record');
-    } catch (error) {
-      console.error('Failed to load order:', error instanceof Error ? error.message : error);
-    } finally {
-      if (isNewest()) setLoading(false);
-    }
-  }, [id, loads]);
-
-  const actions = useOrderActions({ orderId: id ?? '', activeTab, onOrderUpdated: loadOrder });
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the order is what showing it means
-    loadOrder();
-  }, [loadOrder, type]);
-
-  useEffect(() => () => loads.invalidate(), [loads]);
-
-  useEffect(() => {
-    const isNewest = unreadChecks.begin();
-    const id = asText(order?.id);
-    const seen = readHere.current?.id === id ? readHere.current.time : undefined;
-    checkUnread(order, seen).then((result) => {
-      if (isNewest() && result !== undefined) setUnread(result);
-    });
-  }, [order, unreadChecks]);
-
-  const status = orderStatus(order);
-
-  const rememberRead = (time: number | undefined) => {
-    const id = asText(order?.id);
-    if (!id || time === undefined) return;
-    const known = readHere.current?.id === id ? readHere.current.time : time;
-    readHere.current = { id, time: Math.max(known, time) };
-    storeLastRead(id, readHere.current.time);
+  // Actions: every one goes to the server through the action set, which reloads the order after.
+  const actions = useOrderActions({ orderId: id ?? '', activeTab, onOrderUpdated: reload });
+  const refusal = useRefuseDialog((reason) => actions.refuse(reason));
+  const onAction = (verb: OrderVerb) => {
+    if (ORDER_ACTIONS[verb].reason) refusal.open(undefined);
+    else void actions.run(verb);
   };
 
-  const handleOpenMessages = () => {
-    unreadChecks.invalidate();
-    setUnread(false);
-    setMessagesOpen(true);
-    rememberRead(orderMessageTime(order));
-  };
-
-  const handleReject = () => {
-    setRejectReason('');
-    setRejectOpen(true);
-  };
-  const closeReject = () => {
-    setRejectOpen(false);
-    setRejectReason('');
-  };
-  const confirmReject = () => {
-    actions.refuseReceivingOrders(rejectReason);
-    closeReject();
-  };
-
-  const handleMap = (options: MapOptionSet) => {
-    setMapOptions(options);
-    setMapOpen(true);
-  };
-  const handleMapSelect = (link: string) => {
-    setMapOpen(false);
-    if (link) openMapUrl(link);
-  };
-
-  const openPreview = (images: string[]) => {
-    setPreviewImages(images);
-    setPreviewOpen(true);
-  };
-  const closePreview = () => {
-    setPreviewOpen(false);
-    setPreviewImages([]);
-  };
+  // Dialogs and preview.
+  const map = useMapChooser();
+  const preview = useImagePreview();
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.scroll}>
-        <OrderStatusHeader status={order?.pay_type} />
+    <Screen>
+      <Screen scroll>
+        <OrderStatusHeader status={order?.status} />
         <OrderStepIndicator order={order} />
         <OrderContentCard order={order} />
-        {status !== ORDER_STATUS.COMPLETED ? (
-          <ContactButton unread={unread} onPress={handleOpenMessages} />
+        {order?.status !== ORDER_STATUS.COMPLETED ? (
+          <ContactButton unread={unread.unread} onPress={messages.open} />
         ) : null}
-        <OrderInfoCard order={order} onMap={handleMap} onPreview={openPreview} />
+        <OrderInfoCard order={order} onMap={map.show} onPreview={preview.show} />
         <OrderPaymentCard order={order} />
-        <OrderTimeline order={order} onPreview={openPreview} />
-      </ScrollView>
+        <OrderTimeline order={order} onPreview={preview.show} />
+      </Screen>
 
-      <OrderActionButtons
-        order={order}
-        onReject={handleReject}
-        onAccept={actions.handleReceivingOrders}
-        onDepart={actions.handleAlreadyDeparted}
-        onArrive={() => actions.takePhoto(ORDER_ACTIONS.ARRIVE)}
-        onStartService={actions.handleStartService}
-        onComplete={() => actions.takePhoto(ORDER_ACTIONS.COMPLETE)}
-      />
+      <OrderActionButtons status={order?.status} onAction={onAction} pending={actions.pending} />
 
-      <RefuseOrderDialog
-        visible={rejectOpen}
-        reason={rejectReason}
-        onChangeReason={setRejectReason}
-        onConfirm={confirmReject}
-        onCancel={closeReject}
-      />
-      <ImagePreview visible={previewOpen} images={previewImages} onClose={closePreview} />
-      <MapPickerModal
-        visible={mapOpen}
-        options={mapOptions}
-        onSelect={handleMapSelect}
-        onClose={() => setMapOpen(false)}
-      />
-      {messagesOpen ? (
+      <RefuseOrderDialog {...refusal.dialog} />
+      <ImagePreview {...preview.preview} />
+      <MapPickerModal {...map.chooser} />
+      {messages.visible ? (
         <OrderMessages
-          orderId={asNumber(order?.id, 0)}
-          orderCode={asText(order?.order_code, '0')}
-          customer={order?.address_info}
-          interval={asNumber(order?.order_contact_interval, 0)}
-          onReload={loadOrder}
-          onSeen={rememberRead}
-          onClose={() => setMessagesOpen(false)}
+          orderId={typeof order?.id === 'number' ? order.id : 0}
+          orderCode={order?.code || '0'}
+          customerName={order?.customer?.name ?? ''}
+          interval={order?.interval ?? 0}
+          onReload={reload}
+          onSeen={unread.markRead}
+          onClose={messages.close}
         />
       ) : null}
       <CustomLoading visible={loading} title={t('loading.default')} />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: SCREEN_GREY,
-  },
-  scroll: {
-    flex: 1,
-  },
-});

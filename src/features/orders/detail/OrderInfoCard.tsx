@@ -1,29 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
-import { asRecord, asText, isRecord } from '@/lib/readers';
+import { Card, cardStyles } from '@/ui/Card';
+import { IconButton } from '@/ui/IconButton';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { chooseMap, type MapHandler } from '../mapHandoff';
-import { cardStyles, colors, LINK_BLUE } from '../cardStyles';
+import type { Doorplate, Order, OrderCustomer } from '../order';
 
 export interface OrderInfoCardProps {
-  order?: unknown;
+  order?: Order;
   onMap?: MapHandler;
   onPreview?: (images: string[]) => void;
-}
-
-/** The doorplate pictures: one address, a list of them, or nothing usable. */
-export function doorplatePhotos(value: unknown): { list: string[]; single: boolean } {
-  if (typeof value === 'string') return { list: value.trim() ? [value] : [], single: true };
-  if (Array.isArray(value)) {
-    return {
-      list: value.filter((item): item is string => typeof item === 'string' && item !== ''),
-      single: false,
-    };
-  }
-  return { list: [], single: false };
 }
 
 function callCustomer(mobile: string) {
@@ -45,39 +34,96 @@ function Row({ label, value }: { label: string; value: string }) {
 function NavigateButton({ onPress }: { onPress: () => void }) {
   const text = t('orders.navigate_now');
   return (
-    <Pressable
-      style={styles.navigate}
-      onPress={onPress}
-      accessibilityRole="button"
+    <IconButton
+      icon="navigation"
+      size={20}
+      color={colors.primary}
+      caption={text}
       accessibilityLabel={text}
-      hitSlop={6}
-    >
-      <MaterialIcons name="navigation" size={20} color={colors.primary} />
-      <Text style={styles.navigateText}>{text}</Text>
-    </Pressable>
+      onPress={onPress}
+      style={styles.navigate}
+    />
+  );
+}
+
+function DoorplatePhotos({ doorplate, onPress }: { doorplate: Doorplate; onPress: () => void }) {
+  const { photos } = doorplate;
+  return (
+    <View style={styles.block}>
+      <Text style={cardStyles.label}>{t('orders.doorplate_photo')}</Text>
+      <Pressable
+        style={styles.photos}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={t('orders.doorplate_photo')}
+      >
+        {doorplate.single ? (
+          <Image
+            source={{ uri: photos[0] }}
+            style={styles.single}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <>
+            {photos.slice(0, 3).map((uri, index) => (
+              <Image
+                key={`${uri}-${index}`}
+                source={{ uri }}
+                style={styles.thumb}
+                testID="doorplate-thumb"
+                accessibilityIgnoresInvertColors
+              />
+            ))}
+            {photos.length > 3 ? (
+              <View style={[styles.thumb, styles.more]}>
+                <Text style={styles.moreText}>{`+${photos.length - 3}`}</Text>
+              </View>
+            ) : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function ServiceAddress({
+  customer,
+  onNavigate,
+}: {
+  customer: OrderCustomer;
+  onNavigate: () => void;
+}) {
+  return (
+    <View style={styles.block}>
+      <Text style={cardStyles.label}>{t('orders.service_address')}</Text>
+      <View style={styles.addressLine}>
+        <Text style={styles.address}>{`${customer.address}${customer.addressDetail}`}</Text>
+        <NavigateButton onPress={onNavigate} />
+      </View>
+      <View style={styles.addressLine}>
+        <Text style={[styles.address, styles.translated]} numberOfLines={1} ellipsizeMode="tail">
+          {`${customer.addressTranslated}${customer.addressDetailTranslated}`}
+        </Text>
+        <NavigateButton onPress={onNavigate} />
+      </View>
+    </View>
   );
 }
 
 export function OrderInfoCard({ order, onMap, onPreview }: OrderInfoCardProps) {
-  if (!isRecord(order) || !isRecord(order.address_info)) return null;
-  const info = asRecord(order.address_info);
-  const mobile = asText(info.mobile);
-  const onlineContact = asText(info.online_contact);
-  const doorOpenWay = asText(info.door_open_way);
-  const doorplate = doorplatePhotos(info.doorplate_photo);
-  const remark = asText(order.text);
-  const lineOne = `${asText(info.address)}${asText(info.address_info)}`;
-  const lineTwo = `${asText(info.address_trans)}${asText(info.address_info_trans)}`;
-  const navigate = () => chooseMap(info.lat, info.lng, info.address, onMap);
-  const preview = () => onPreview?.(doorplate.list);
+  const customer = order?.customer;
+  if (!customer) return null;
+  const { mobile, onlineContact, doorOpenWay, doorplate } = customer;
+  const navigate = () => chooseMap(customer.lat, customer.lng, customer.destination, onMap);
 
   return (
-    <View style={cardStyles.card}>
-      <Row label={t('orders.order_user')} value={asText(info.user_name)} />
-      <View style={cardStyles.row}>
+    <Card>
+      <Row label={t('orders.order_user')} value={customer.name} />
+      <View style={[cardStyles.row, styles.linkRow]}>
         <Text style={cardStyles.label}>{t('orders.contact_info')}</Text>
         <Pressable
           onPress={() => callCustomer(mobile)}
+          style={styles.link}
           accessibilityRole="link"
           accessibilityLabel={`${t('orders.contact_info')} ${mobile}`.trim()}
         >
@@ -86,72 +132,36 @@ export function OrderInfoCard({ order, onMap, onPreview }: OrderInfoCardProps) {
       </View>
       {onlineContact ? <Row label={t('orders.online_contact')} value={onlineContact} /> : null}
       {doorOpenWay ? <Row label={t('orders.door_open_way')} value={doorOpenWay} /> : null}
-
-      {doorplate.list.length > 0 ? (
-        <View style={styles.block}>
-          <Text style={cardStyles.label}>{t('orders.doorplate_photo')}</Text>
-          <Pressable
-            style={styles.photos}
-            onPress={preview}
-            accessibilityRole="button"
-            accessibilityLabel={t('orders.doorplate_photo')}
-          >
-            {doorplate.single ? (
-              <Image
-                source={{ uri: doorplate.list[0] }}
-                style={styles.single}
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <>
-                {doorplate.list.slice(0, 3).map((uri, index) => (
-                  <Image
-                    key={`${uri}-${index}`}
-                    source={{ uri }}
-                    style={styles.thumb}
-                    testID="doorplate-thumb"
-                    accessibilityIgnoresInvertColors
-                  />
-                ))}
-                {doorplate.list.length > 3 ? (
-                  <View style={[styles.thumb, styles.more]}>
-                    <Text style={styles.moreText}>{`+${doorplate.list.length - 3}`}</Text>
-                  </View>
-                ) : null}
-              </>
-            )}
-          </Pressable>
-        </View>
+      {doorplate.photos.length > 0 ? (
+        <DoorplatePhotos doorplate={doorplate} onPress={() => onPreview?.(doorplate.photos)} />
       ) : null}
-
-      <View style={styles.block}>
-        <Text style={cardStyles.label}>{t('orders.service_address')}</Text>
-        <View style={styles.addressLine}>
-          <Text style={styles.address}>{lineOne}</Text>
-          <NavigateButton onPress={navigate} />
-        </View>
-        <View style={styles.addressLine}>
-          <Text style={[styles.address, styles.translated]} numberOfLines={1} ellipsizeMode="tail">
-            {lineTwo}
-          </Text>
-          <NavigateButton onPress={navigate} />
-        </View>
-      </View>
-
-      {remark ? (
+      <ServiceAddress customer={customer} onNavigate={navigate} />
+      {order.remark ? (
         <View style={styles.block}>
           <Text style={cardStyles.label}>{t('orders.order_remark')}</Text>
-          <Text style={styles.remark}>{` ${remark}`}</Text>
+          <Text style={styles.remark}>{` ${order.remark}`}</Text>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  // The number is a finger's target of its own, so its row stands a little taller.
+  linkRow: {
+    alignItems: 'center',
+    paddingVertical: 0,
+  },
+  link: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    flexShrink: 1,
+  },
   mobile: {
-    fontSize: 14,
-    color: LINK_BLUE,
+    fontSize: fontSizes.md,
+    color: colors.link,
     textDecorationLine: 'underline',
   },
   block: {
@@ -160,42 +170,42 @@ const styles = StyleSheet.create({
   photos: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
-    marginTop: 8,
+    gap: spacing.sm,
+    marginTop: spacing.sm,
   },
   thumb: {
     width: 72,
     height: 72,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.backgroundTertiary,
   },
   single: {
     width: 160,
     height: 120,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.backgroundTertiary,
   },
   more: {
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
   moreText: {
     color: colors.textInverse,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     fontWeight: 'bold',
   },
   addressLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
   address: {
     flex: 1,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
-    marginRight: 10,
+    marginRight: spacing.sm + 2,
   },
   translated: {
     flex: 0,
@@ -203,17 +213,11 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
   },
   navigate: {
-    alignItems: 'center',
     minWidth: 64,
   },
-  navigateText: {
-    fontSize: 11,
-    color: colors.primary,
-    marginTop: 2,
-  },
   remark: {
-    marginTop: 6,
-    fontSize: 14,
+    marginTop: spacing.xs + 2,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
 });

@@ -1,64 +1,65 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { asNumber, asText, isRecord } from '@/lib/readers';
+import { Card, cardStyles } from '@/ui/Card';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
-import { AMOUNT_RED, cardStyles } from '../cardStyles';
+import type { Order } from '../order';
 
-function Row({ label, value, red }: { label: string; value: string; red?: boolean }) {
+function Row({ label, value, amount }: { label: string; value: string; amount?: boolean }) {
   return (
     <View style={cardStyles.row}>
       <Text style={cardStyles.label}>{label}</Text>
-      <Text style={[cardStyles.value, red && styles.red]}>{value}</Text>
+      <Text style={[cardStyles.value, amount && styles.amount]}>{value}</Text>
     </View>
   );
 }
 
-export function OrderPaymentCard({ order }: { order?: unknown }) {
-  if (!isRecord(order)) return null;
-  const method =
-    asNumber(order.app_pay, 0) === 1
-      ? t('orders.contact_service_order')
-      : t('orders.online_payment');
+export function OrderPaymentCard({ order }: { order?: Order }) {
+  if (!order) return null;
+  const method = order.placedByService
+    ? t('orders.contact_service_order')
+    : t('orders.online_payment');
   return (
-    <View style={cardStyles.card}>
-      <Row label={t('orders.order_time')} value={asText(order.create_time)} />
-      <Row label={t('orders.service_time')} value={asText(order.start_time)} />
+    <Card>
+      <Row label={t('orders.order_time')} value={order.createTime} />
+      <Row label={t('orders.service_time')} value={order.startTime} />
       <Row
         label={t('orders.service_duration')}
-        value={`${asText(order.time_long)}${t('common.minute')}`}
+        value={`${order.durationMinutes}${t('common.minute')}`}
       />
       <Row
         label={t('orders.car_fee_detail')}
-        value={`${t('orders.taxi_full_route')}${asText(order.distance)}`}
+        value={`${t('orders.taxi_full_route')}${order.distance}`}
       />
-      <Row label={t('orders.travel_fee')} value={` ฿${asText(order.car_price)}`} red />
-      <Row label={t('orders.service_item_fee')} value={`฿${asText(order.service_price)}`} red />
+      <Row label={t('orders.travel_fee')} value={` ฿${order.carPrice}`} amount />
+      <Row label={t('orders.service_item_fee')} value={`฿${order.servicePrice}`} amount />
       <Row label={t('orders.payment_method')} value={method} />
       <View style={styles.total}>
         <Text style={styles.totalLabel}>{`${t('orders.total')}：`}</Text>
-        <Text style={styles.totalAmount}>{`฿${asText(order.pay_price)}`}</Text>
+        <Text style={styles.totalAmount}>{`฿${order.payPrice}`}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  red: {
-    color: AMOUNT_RED,
+  amount: {
+    color: colors.amount,
   },
   total: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'baseline',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   totalLabel: {
-    fontSize: 15,
+    fontSize: fontSizes.lg - 1,
+    color: colors.text,
   },
   totalAmount: {
-    fontSize: 20,
+    fontSize: fontSizes.xxl - 2,
     fontWeight: 'bold',
-    color: AMOUNT_RED,
+    color: colors.amount,
   },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getOrderStatusText } from '../orderModel';
-import { colors } from '../cardStyles';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
-export function OrderStatusHeader({ status }: { status?: unknown }) {
+import { getOrderStatusText } from '../orderLifecycle';
+
+export function OrderStatusHeader({ status }: { status?: number }) {
   return (
     <View style={styles.band}>
       <Text style={styles.text} accessibilityRole="header">
@@ -16,14 +17,14 @@ export function OrderStatusHeader({ status }: { status?: unknown }) {
 const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.primary,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 26,
+    paddingHorizontal: spacing.lg + 4,
+    paddingTop: spacing.lg + 2,
+    paddingBottom: spacing.xl + 2,
     minHeight: 64,
   },
   text: {
     color: colors.textInverse,
-    fontSize: 20,
+    fontSize: fontSizes.xxl - 2,
     fontWeight: 'bold',
   },
 });

@@ -1,12 +1,15 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getOrderStepIcons } from '../orderModel';
-import { colors } from '../cardStyles';
+import { cardStyles } from '@/ui/Card';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
-export function OrderStepIndicator({ order }: { order?: unknown }) {
+import type { Order } from '../order';
+import { getOrderStepIcons } from '../orderLifecycle';
+
+export function OrderStepIndicator({ order }: { order?: Order }) {
   const steps = getOrderStepIcons(order);
   return (
-    <View style={styles.row}>
+    <View style={[cardStyles.card, styles.row]}>
       {steps.map((step) => (
         <View
           key={step.text}
@@ -27,19 +30,11 @@ export function OrderStepIndicator({ order }: { order?: unknown }) {
 }
 
 const styles = StyleSheet.create({
+  // The card rises into the status band above it.
   row: {
     flexDirection: 'row',
-    marginHorizontal: 12,
     marginTop: -14,
-    paddingVertical: 14,
-    paddingHorizontal: 4,
-    borderRadius: 12,
-    backgroundColor: colors.background,
-    elevation: 2,
-    shadowColor: colors.shadow,
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    paddingHorizontal: spacing.xs,
   },
   column: {
     flex: 1,
@@ -61,8 +56,8 @@ const styles = StyleSheet.create({
     height: 32,
   },
   name: {
-    marginTop: 6,
-    fontSize: 11,
+    marginTop: spacing.xs + 2,
+    fontSize: fontSizes.xs,
     textAlign: 'center',
     color: colors.textTertiary,
   },

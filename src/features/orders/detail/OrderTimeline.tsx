@@ -1,24 +1,26 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { asText, isRecord } from '@/lib/readers';
+import { Card, cardStyles } from '@/ui/Card';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
-import { getOrderStepsData } from '../orderModel';
-import { cardStyles, colors } from '../cardStyles';
+import type { Order } from '../order';
+import { getOrderStepsData } from '../orderLifecycle';
 
 export interface OrderTimelineProps {
-  order?: unknown;
+  order?: Order;
   onPreview?: (images: string[]) => void;
 }
 
 export function OrderTimeline({ order, onPreview }: OrderTimelineProps) {
-  const code = isRecord(order) ? asText(order.order_code) : '';
+  const code = order?.code ?? '';
   const steps = getOrderStepsData(order);
   return (
-    <View style={[cardStyles.card, styles.card]}>
+    <Card style={styles.card}>
       <Text style={cardStyles.title}>{code ? `${t('orders.order_number')}: ${code}` : ''}</Text>
       {steps.map((step, index) => {
         const last = index === steps.length - 1;
+        const image = step.image;
         return (
           <View
             key={step.id}
@@ -35,15 +37,16 @@ export function OrderTimeline({ order, onPreview }: OrderTimelineProps) {
                 {step.status ? <Text style={styles.open}>{` ${step.status}`}</Text> : null}
               </Text>
               <Text style={styles.time}>{step.timestamp}</Text>
-              {step.image ? (
+              {image ? (
                 <Pressable
-                  onPress={() => onPreview?.([step.image as string])}
+                  onPress={() => onPreview?.([image])}
                   accessibilityRole="button"
                   testID="timeline-photo"
                   accessibilityLabel={step.name}
+                  style={styles.photoTarget}
                 >
                   <Image
-                    source={{ uri: step.image }}
+                    source={{ uri: image }}
                     style={styles.photo}
                     accessibilityIgnoresInvertColors
                   />
@@ -53,7 +56,7 @@ export function OrderTimeline({ order, onPreview }: OrderTimelineProps) {
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   dotReached: {
     backgroundColor: colors.primary,
@@ -91,11 +94,11 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-    marginLeft: 10,
-    paddingBottom: 16,
+    marginLeft: spacing.sm + 2,
+    paddingBottom: spacing.lg,
   },
   name: {
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.text,
     fontWeight: '600',
   },
@@ -105,15 +108,18 @@ const styles = StyleSheet.create({
   },
   time: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSizes.xs + 1,
     color: colors.textTertiary,
     minHeight: 16,
   },
+  photoTarget: {
+    alignSelf: 'flex-start',
+  },
   photo: {
-    marginTop: 6,
+    marginTop: spacing.xs + 2,
     width: 96,
     height: 72,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.backgroundTertiary,
   },
 });

@@ -1,12 +1,7 @@
 import { storage } from '@/lib/storage';
 
-import {
-  checkUnread,
-  lastReadKey,
-  normalizeTimestamp,
-  orderMessageTime,
-  storeLastRead,
-} from './lastRead';
+import { toOrder } from '../order';
+import { checkUnread, lastReadKey, normalizeTimestamp, storeLastRead } from './lastRead';
 
 const SECONDS = 1700000000;
 const MILLIS = SECONDS * 1000;
@@ -37,7 +32,8 @@ describe('normalizeTimestamp', () => {
 describe('unread check', () => {
   beforeEach(() => storage.clear());
 
-  const order = (time: unknown, id: unknown = 1001) => ({ id, order_contact_recently_time: time });
+  const order = (time: unknown, id: unknown = 1001) =>
+    toOrder({ id, order_contact_recently_time: time });
 
   it.each([
     ['no stored entry', undefined, order(SECONDS), true],
@@ -45,7 +41,8 @@ describe('unread check', () => {
     ['newer time', String(MILLIS), order(SECONDS + 1), true],
     ['older time', String(MILLIS), order(SECONDS - 60), false],
     ['a stored entry that does not read', 'broken', order(SECONDS), true],
-    ['no message time', String(MILLIS), { id: 1001 }, false],
+    ['no message time', String(MILLIS), toOrder({ id: 1001 }), false],
+    ['an empty message time', undefined, order(''), false],
     ['a message time that does not read', undefined, order('garbage'), false],
     ['no order id', undefined, order(SECONDS, ''), false],
     ['no order', undefined, undefined, false],
@@ -55,23 +52,22 @@ describe('unread check', () => {
   });
 
   it('the stored milliseconds under the order key read back as seen; a newer time does not', async () => {
-    await storeLastRead(1001, orderMessageTime(order(SECONDS))!);
-    expect(await storage.getItem(lastReadKey(1001))).toBe(String(MILLIS));
+    await storeLastRead('1001', order(SECONDS).messageTime!);
+    expect(await storage.getItem(lastReadKey('1001'))).toBe(String(MILLIS));
     expect(await checkUnread(order(String(MILLIS)))).toBe(false);
     expect(await checkUnread(order(SECONDS + 5))).toBe(true);
   });
 
   it('a time this screen already saw counts like a stored one', async () => {
-    await storage.setItem(lastReadKey(1001), String(MILLIS));
+    await storage.setItem(lastReadKey('1001'), String(MILLIS));
     expect(await checkUnread(order(SECONDS + 5), (SECONDS + 5) * 1000)).toBe(false);
     expect(await checkUnread(order(SECONDS + 6), (SECONDS + 5) * 1000)).toBe(true);
-    expect(orderMessageTime({ id: 1001 })).toBeUndefined();
   });
 
   it('a failing store leaves the caller to keep its flag; a failing write is ignored', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await checkUnread(order(SECONDS))).toBeUndefined();
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(storeLastRead(1001, MILLIS)).resolves.toBeUndefined();
+    await expect(storeLastRead('1001', MILLIS)).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
-import { asText, isRecord } from '@/lib/readers';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
+
+import type { Order } from '../order';
 
 /** Times below this are seconds since the epoch, from it on milliseconds. */
 const MILLISECONDS_FROM = 1_000_000_000_000;
@@ -22,51 +23,42 @@ export function normalizeTimestamp(value: unknown): number | undefined {
   return Number.isNaN(parsed) ? undefined : parsed;
 }
 
-export function lastReadKey(orderId: unknown): string {
-  return `${STORAGE_KEYS.orderLastReadPrefix}${asText(orderId)}`;
+/** The store key of an order's last-read time, by the order id as text. */
+export function lastReadKey(orderKey: string): string {
+  return `${STORAGE_KEYS.orderLastReadPrefix}${orderKey}`;
 }
 
-function newestMessageTime(order: unknown): { id: string; time: number } | undefined {
-  if (!isRecord(order)) return undefined;
-  const id = asText(order.id);
-  const raw = order.order_contact_recently_time;
-  if (!id || raw === undefined || raw === null || raw === '') return undefined;
-  const time = normalizeTimestamp(raw);
-  return time === undefined ? undefined : { id, time };
-}
+/** What the check needs of an order: its id and the time of its newest message. */
+export type UnreadSource = Pick<Order, 'key' | 'messageTime'>;
 
 /**
  * Whether the conversation has a message newer than the last one seen on this phone. `seenHere`
  * is a time this screen already knows as seen, should the store not have it yet. Undefined when
  * the stored entry cannot be read: the caller then keeps what it shows.
  */
-export async function checkUnread(order: unknown, seenHere?: number): Promise<boolean | undefined> {
-  const newest = newestMessageTime(order);
-  if (!newest) return false;
+export async function checkUnread(
+  order: UnreadSource | undefined,
+  seenHere?: number,
+): Promise<boolean | undefined> {
+  if (!order || order.key === '' || order.messageTime === undefined) return false;
   let stored: string | null;
   try {
-    stored = await storage.getItem(lastReadKey(newest.id));
+    stored = await storage.getItem(lastReadKey(order.key));
   } catch {
     return undefined;
   }
   const times = [normalizeTimestamp(stored ?? undefined), seenHere].filter(
     (time): time is number => time !== undefined,
   );
-  return times.length === 0 || newest.time > Math.max(...times);
+  return times.length === 0 || order.messageTime > Math.max(...times);
 }
 
 /** Stores a message time as the order's last-read entry; failures are ignored. */
-export async function storeLastRead(orderId: unknown, time: number): Promise<void> {
-  const id = asText(orderId);
-  if (!id || !Number.isFinite(time)) return;
+export async function storeLastRead(orderKey: string, time: number): Promise<void> {
+  if (!orderKey || !Number.isFinite(time)) return;
   try {
-    await storage.setItem(lastReadKey(id), String(time));
+    await storage.setItem(lastReadKey(orderKey), String(time));
   } catch {
     // The badge is already off; the next check may show it again.
   }
-}
-
-/** The newest message time the order record names, in milliseconds. */
-export function orderMessageTime(order: unknown): number | undefined {
-  return newestMessageTime(order)?.time;
 }

@@ -3,7 +3,8 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { Colors } from '@/ui/Colors';
+import { Button } from '@/ui/Button';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import type { MapOptionSet } from './mapLinks';
 
@@ -42,6 +43,7 @@ export function MapPickerModal({ visible, options, onSelect, onClose }: MapPicke
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
+        {/* The dimmed screen around the sheet: a tap on it closes the sheet. */}
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
@@ -58,25 +60,22 @@ export function MapPickerModal({ visible, options, onSelect, onClose }: MapPicke
           <Text style={styles.title}>{t('orders.navigate_now')}</Text>
           {options
             ? ROWS.map(({ key, index }) => (
-                <Pressable
+                <Button
                   key={key}
-                  style={styles.row}
+                  title={t(key)}
+                  variant="secondary"
                   onPress={() => onSelect(options.urls[index])}
-                  accessibilityRole="button"
-                  accessibilityLabel={t(key)}
-                >
-                  <Text style={styles.rowText}>{t(key)}</Text>
-                </Pressable>
+                  style={styles.row}
+                  textStyle={styles.rowText}
+                />
               ))
             : null}
-          <Pressable
-            style={[styles.row, styles.cancel]}
+          <Button
+            title={t('common.cancel')}
+            variant="secondary"
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.cancel')}
-          >
-            <Text style={styles.cancelText}>{t('common.cancel')}</Text>
-          </Pressable>
+            style={styles.cancel}
+          />
         </Animated.View>
       </View>
     </Modal>
@@ -90,48 +89,38 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
   sheet: {
-    backgroundColor: Colors.light.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 8,
-    paddingHorizontal: 16,
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.lg,
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: Colors.light.border,
-    marginBottom: 12,
+    backgroundColor: colors.border,
+    marginBottom: spacing.md,
   },
   title: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: 'bold',
-    color: Colors.light.text,
-    marginBottom: 8,
+    color: colors.text,
+    marginBottom: spacing.sm,
   },
   row: {
-    paddingVertical: 16,
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.light.borderLight,
+    marginTop: spacing.sm,
   },
   rowText: {
-    fontSize: 16,
-    color: Colors.light.text,
+    fontSize: fontSizes.lg,
+    color: colors.text,
   },
   cancel: {
-    borderBottomWidth: 0,
-    marginTop: 8,
-    backgroundColor: Colors.light.backgroundSecondary,
-    borderRadius: 10,
-  },
-  cancelText: {
-    fontSize: 16,
-    color: Colors.light.textSecondary,
+    marginTop: spacing.lg,
   },
 });

@@ -1,12 +1,16 @@
 import { setLanguage } from '@/features/localisation';
 
+import { toOrder } from './order';
 import {
-  findOrderFilter,
+  cardButtons,
+  detailButtons,
   getOrderStatusText,
   getOrderStepIcons,
   getOrderStepsData,
-  orderGoods,
-} from './orderModel';
+  ORDER_ACTIONS,
+  type OrderVerb,
+} from './orderLifecycle';
+import { findOrderFilter, ORDER_FILTERS } from './orderModel';
 import { STEP_PICTURES } from './stepPictures';
 
 beforeAll(() => setLanguage('en'));
@@ -23,13 +27,8 @@ const TIMES = {
   end_img: 'http://img/end.jpg',
 };
 
-const order = (pay_type: unknown, extra: Record<string, unknown> = {}) => ({
-  id: 9,
-  pay_type,
-  order_goods: GOODS,
-  ...TIMES,
-  ...extra,
-});
+const order = (pay_type: unknown, extra: Record<string, unknown> = {}) =>
+  toOrder({ id: 9, pay_type, order_goods: GOODS, ...TIMES, ...extra });
 
 // Per status: status text, active icons, reached steps, photos on steps 3 and 5.
 describe.each([
@@ -128,7 +127,8 @@ describe('step model', () => {
 
   it.each([
     ['no order', undefined],
-    ['an order without fields', {}],
+    ['an order without fields', toOrder({})],
+    ['a record that is no order', toOrder('order')],
     ['times of other types', order(5, { receiving_time: null, serout_time: 12, arrive_img: {} })],
   ])('copes with %s', (_case, value) => {
     const steps = getOrderStepsData(value);
@@ -139,9 +139,85 @@ describe('step model', () => {
   });
 
   it('reads only record goods lines and only the four filter codes', () => {
-    expect(orderGoods({ order_goods: [{ id: 1 }, null, 'x'] })).toEqual([{ id: 1 }]);
+    expect(toOrder({ order_goods: [{ id: 1 }, null, 'x'] }).goods.map((line) => line.id)).toEqual([
+      '1',
+    ]);
     expect(
       [2, '5', 6, 7, 3, -1, 'x', undefined].map((code) => findOrderFilter(code)?.code),
     ).toEqual([2, 5, 6, 7, undefined, undefined, undefined, undefined]);
+  });
+});
+
+// The tables of actions as the system defines them, against which the life-cycle is checked.
+describe('order life-cycle', () => {
+  it.each<[OrderVerb, number, number, boolean, string, string]>([
+    // verb, offered in status, type sent, photo first, button text, the list afterwards
+    ['accept', 2, 3, false, 'orders.confirm_accept', 'showPendingService'],
+    ['refuse', 2, -1, false, 'orders.reject_accept', 'reloadActive'],
+    ['setOut', 3, 4, false, 'orders.departed', 'reloadActive'],
+    ['arrive', 4, 5, true, 'orders.photo_confirm_arrival', 'reloadActive'],
+    ['start', 5, 6, false, 'orders.start_service', 'reloadActive'],
+    ['complete', 6, 7, true, 'orders.photo_complete_service', 'reloadActive'],
+  ])('%s: from %p sends type %p, photo %p, %s, then %s', (verb, from, type, photo, key, after) => {
+    const action = ORDER_ACTIONS[verb];
+    expect([action.from, action.type, action.photo, action.textKey, action.listAfter]).toEqual([
+      from,
+      type,
+      photo,
+      key,
+      after,
+    ]);
+    // Each action is offered in its starting status, and only there.
+    const offeredIn = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8].filter((status) =>
+      detailButtons(status).some((button) => button.verb === verb),
+    );
+    expect(offeredIn).toEqual([from]);
+  });
+
+  it('only the refusal asks for a reason', () => {
+    expect(Object.values(ORDER_ACTIONS).filter((action) => action.reason)).toEqual([
+      ORDER_ACTIONS.refuse,
+    ]);
+  });
+
+  // Text, look and the action a tap starts ("-": Consult, which starts none).
+  const shown = (buttons: ReturnType<typeof detailButtons>) =>
+    buttons.map(
+      ({ textKey, look, verb }) => `${textKey.replace('orders.', '')} ${look} ${verb ?? '-'}`,
+    );
+
+  it.each<[number, string[]]>([
+    [2, ['reject_accept secondary refuse', 'confirm_accept primary accept']],
+    [3, ['consult secondary -', 'departed primary setOut']],
+    [4, ['consult secondary -', 'photo_confirm_arrival primary arrive']],
+    [5, ['consult secondary -', 'start_service primary start']],
+    [6, ['photo_complete_service primary complete']],
+    [7, []],
+    [-1, []],
+    [0, []],
+    [1, []],
+    [8, []],
+  ])('the action bar of status %p', (status, buttons) => {
+    expect(shown(detailButtons(status))).toEqual(buttons);
+  });
+
+  const filter = (code: number) => ORDER_FILTERS.find((item) => item.code === code)!;
+  it.each<[number, number, string[]]>([
+    // The pending tab offers accept and refuse whatever the order's own status says.
+    [2, 2, ['reject_accept', 'confirm_accept']],
+    [2, 5, ['reject_accept', 'confirm_accept']],
+    [5, 3, ['consult', 'departed']],
+    [5, 4, ['consult', 'photo_confirm_arrival']],
+    [5, 5, ['consult', 'start_service']],
+    [5, 6, ['consult']],
+    [5, 2, ['consult']],
+    [6, 6, ['photo_complete_service']],
+    [6, 5, ['photo_complete_service']],
+    [7, 7, []],
+    [7, 2, []],
+  ])('a card of filter %p with status %p', (code, status, buttons) => {
+    expect(
+      cardButtons(filter(code), status).map((button) => button.textKey.replace('orders.', '')),
+    ).toEqual(buttons);
   });
 });

@@ -1,0 +1,280 @@
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  getOrderList,
+  postOrderInfo,
+  postUpdateOrder,
+  postUploadFile,
+  type Id,
+  type UpdateOrderFields,
+} from '@/features/api';
+import { t } from '@/features/localisation';
+import { asList, asOptionalNumber, asText, isRecord } from '@/lib/readers';
+import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
+import { showAlert } from '@/ui/feedback';
+
+import { toOrder, type Order } from './order';
+import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
+import { DEFAULT_ORDER_FILTER } from './orderModel';
+import { photoUpdateFields, takeOrderPhoto, type PhotoAlertStyle } from './orderPhoto';
+
+export const orderKeys = {
+  all: ['orders'] as const,
+  list: (filter: number) => ['orders', 'list', filter] as const,
+  detail: (id: string) => ['orders', 'detail', id] as const,
+};
+
+const message = (error: unknown) => (error instanceof Error ? error.message : error);
+
+// ---- the list ----------------------------------------------------------------------------------
+
+export interface OrderPage {
+  orders: Order[];
+  /** The page to ask for next; absent when this was the last one. */
+  nextPage?: number;
+}
+
+/** A page number of the answer: a whole number of at least 1, else nothing. */
+export function readPageNumber(value: unknown): number | undefined {
+  const number = asOptionalNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) && number >= 1 ? number : undefined;
+}
+
+/**
+ * The page after the one just answered. Page numbers that do not read as whole numbers, or that
+ * would ask for the same page again, end the paging instead of asking for page 0 or 2.5 forever.
+ */
+export function nextPageOf(answer: { current_page?: unknown; last_page?: unknown }, asked: number) {
+  const current = readPageNumber(answer.current_page);
+  const last = readPageNumber(answer.last_page);
+  if (current === undefined || last === undefined) return undefined;
+  const next = current + 1;
+  return next <= last && next > asked && Number.isSafeInteger(next) ? next : undefined;
+}
+
+async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
+  let answer: unknown;
+  try {
+    answer = await getOrderList({ pay_type: filter, page });
+  } catch (error) {
+    console.warn('订单列表加载失败:', message(error));
+    throw error;
+  }
+  // An empty answer changes nothing: the pages loaded so far stay, and so does the next page.
+  if (!isRecord(answer)) throw new Error('order list answer without a page');
+  return {
+    orders: asList(answer.data).filter(isRecord).map(toOrder),
+    nextPage: nextPageOf(answer, page),
+  };
+}
+
+/** The pages in order, each order once: a page that repeats one of an earlier page adds nothing. */
+function listedOnce(data: InfiniteData<OrderPage, number>): Order[] {
+  const seen = new Set<string>();
+  const orders: Order[] = [];
+  for (const page of data.pages) {
+    for (const order of page.orders) {
+      if (order.key !== '') {
+        if (seen.has(order.key)) continue;
+        seen.add(order.key);
+      }
+      orders.push(order);
+    }
+  }
+  return orders;
+}
+
+/**
+ * The orders of the active filter, page by page. Switching (also to the filter shown) empties the
+ * list and loads page 1; an answer for an earlier switch never reaches the list, and the next page
+ * is asked for only when none is on its way.
+ */
+export function useOrderList() {
+  const client = useQueryClient();
+  const [filter, setFilter] = useState<number>(DEFAULT_ORDER_FILTER);
+  // Nothing is asked for until the screen's first switch, which also drops a list kept from before.
+  const [started, setStarted] = useState(false);
+  const [pulled, setPulled] = useState(false);
+  const active = useRef<number>(DEFAULT_ORDER_FILTER);
+
+  const query = useInfiniteQuery({
+    queryKey: orderKeys.list(filter),
+    queryFn: ({ pageParam }) => loadOrderPage(filter, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: OrderPage) => last.nextPage,
+    select: listedOnce,
+    enabled: started,
+  });
+  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = query;
+
+  /** Makes the code the active filter, empties the list and loads its page 1. */
+  const switchTo = useCallback(
+    (code: number, { pulled: byPull = false }: { pulled?: boolean } = {}) => {
+      active.current = code;
+      // Reset cancels a load of the code still on its way; the list shown refetches page 1 at once,
+      // another one when it is shown.
+      void client.resetQueries({ queryKey: orderKeys.list(code), exact: true });
+      setFilter(code);
+      setStarted(true);
+      setPulled(byPull);
+    },
+    [client],
+  );
+
+  /**
+   * Loads the next page when there is one and no load is on its way; true when it started one.
+   * Asks the cache, not the last render, so two scroll events in one moment ask once.
+   */
+  const loadMore = useCallback((): boolean => {
+    const state = client.getQueryState<InfiniteData<OrderPage, number>>(orderKeys.list(filter));
+    const pages = state?.data?.pages ?? [];
+    if (state?.fetchStatus !== 'idle' || pages.at(-1)?.nextPage === undefined) return false;
+    void fetchNextPage({ cancelRefetch: false });
+    return true;
+  }, [client, filter, fetchNextPage]);
+
+  /** The active filter as of now, also between a switch and the next render. */
+  const activeFilter = useCallback(() => active.current, []);
+
+  return {
+    filter,
+    orders: query.data ?? [],
+    loading: isFetching,
+    /** The load under way was started by pulling the list down. */
+    refreshing: pulled && isFetching && !isFetchingNextPage,
+    hasMore: hasNextPage,
+    switchTo,
+    loadMore,
+    activeFilter,
+  };
+}
+
+// ---- one order ---------------------------------------------------------------------------------
+
+async function loadOrder(id: string): Promise<Order> {
+  try {
+    const result = await postOrderInfo({ id });
+    if (!isRecord(result)) throw new Error('answer is not an order record');
+    return toOrder(result);
+  } catch (error) {
+    console.error('Failed to load order:', message(error));
+    throw error;
+  }
+}
+
+/**
+ * The order of the detail screen, loaded when it is shown and again when the route's `id` or
+ * `type` changes. Its values go with the screen: the next showing asks the server again. A failed
+ * load keeps the order shown before.
+ */
+export function useOrder(id?: string, type?: string) {
+  const query = useQuery({
+    queryKey: orderKeys.detail(id ?? ''),
+    queryFn: () => loadOrder(id ?? ''),
+    enabled: Boolean(id),
+    gcTime: 0,
+    refetchOnMount: 'always',
+  });
+  const { refetch } = query;
+
+  // A new id is a new key and loads by itself; a new type for the same id asks again.
+  const shown = useRef({ id, type });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { id, type };
+    if (id && before.id === id && before.type !== type) void refetch();
+  }, [id, type, refetch]);
+
+  const reload = useCallback(async () => {
+    if (id) await refetch();
+  }, [id, refetch]);
+
+  return {
+    order: query.data,
+    loading: query.isFetching,
+    /** Changes with every answer, also one equal to the one before. */
+    loadedAt: query.dataUpdatedAt,
+    reload,
+  };
+}
+
+// ---- changes -----------------------------------------------------------------------------------
+
+export interface OrderChange {
+  verb: OrderVerb;
+  orderId: Id;
+  /** The refusal's reason, sent exactly as typed. */
+  reason?: string;
+}
+
+async function uploadOrderPhoto(style: PhotoAlertStyle): Promise<string | null> {
+  const file = await takeOrderPhoto(style);
+  if (!file) return null;
+  try {
+    const result = await postUploadFile({ file, type: 'picture' });
+    const path = isRecord(result) ? asText(result.attachment_path).trim() : '';
+    // A stored address is what the order update needs; an answer without one is no upload.
+    if (path === '') throw new Error('upload answer without attachment_path');
+    return path;
+  } catch (error) {
+    console.error('上传失败:', message(error));
+    showAlert(t('orders.upload_failed'));
+    return null;
+  }
+}
+
+/** Takes the photo the action needs, then sends the change; false when nothing was sent. */
+async function sendOrderChange(change: OrderChange, style: PhotoAlertStyle): Promise<boolean> {
+  const { type, photo } = ORDER_ACTIONS[change.verb];
+  let fields: Partial<UpdateOrderFields> = {};
+  if (photo) {
+    const path = await uploadOrderPhoto(style);
+    if (path === null) return false;
+    fields = photoUpdateFields(path);
+  } else if (change.verb === 'refuse') {
+    fields = { coach_refund_text: change.reason ?? '' };
+  }
+  console.debug('updateOrder', change.orderId, type);
+  await postUpdateOrder({ ...fields, type, order_id: change.orderId });
+  return true;
+}
+
+export interface OrderChangeOptions extends PhotoAlertStyle {
+  /** Runs once the server took a change; the change counts as under way until it settles. */
+  onChanged: (change: OrderChange) => unknown;
+}
+
+/**
+ * One order change at a time, photo taking and upload included: a tap while one is on its way
+ * sends nothing and opens no second camera. A change the server refuses is shown to the
+ * technician, so a tap never seems to do nothing.
+ */
+export function useOrderChange({ explicitConfirm, onChanged }: OrderChangeOptions) {
+  const change = useExclusiveMutation<boolean, Error, OrderChange>({
+    mutationFn: (vars) => sendOrderChange(vars, { explicitConfirm }),
+    onSuccess: async (sent, vars) => {
+      if (!sent) return;
+      // The server took the change: what follows it must not be reported as a failed update.
+      try {
+        await onChanged(vars);
+      } catch (error) {
+        console.error('Reload order error:', message(error));
+      }
+    },
+    onError: (error) => {
+      console.error('Update order error:', message(error));
+      showAlert(t('errors.error'), t('orders.update_failed'));
+    },
+  });
+  return {
+    run: change.run,
+    /** The change on its way, if any. */
+    pending: change.isPending ? change.variables : undefined,
+  };
+}
