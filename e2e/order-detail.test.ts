@@ -22,11 +22,11 @@ function recordRequests(context: BrowserContext): string[] {
 const operationsCalled = (urls: string[], path: string) =>
   urls.filter((url) => url.includes('index.php') && new URL(url).searchParams.get('s') === path);
 
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 200 && !check(); i++) {
+async function until(check: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 200 && !(await check()); i++) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  assert.ok(check(), `gave up waiting for ${what}`);
+  assert.ok(await check(), `gave up waiting for ${what}`);
 }
 
 async function openDetail(page: Page, baseUrl: string, order: StoredOrder, tab = 5) {
@@ -172,15 +172,8 @@ journey(
     const file = server.store.fileByUrl(sentPicture.content);
     assert.ok(file && file.ownerId !== undefined, 'the picture is an upload of this server');
 
-    // What counts as read is what the panel showed from the server: wait until the next fetch
-    // has brought the server's copy of the picture.
-    const fetchesAfterPicture = operationsCalled(requested, CONTACT_PATH).length;
-    await until(
-      () => operationsCalled(requested, CONTACT_PATH).length > fetchesAfterPicture,
-      'the fetch that brings the picture back',
-    );
-    await page.waitForLoadState('networkidle');
-
+    // Back at once: the back button's fetch brings the server's copies of what was just sent,
+    // and the technician's own messages count as read.
     const reloadsBefore = operationsCalled(requested, ORDER_INFO_PATH).length;
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByText('Chat Notice', { exact: true }).waitFor({ state: 'detached' });
@@ -188,10 +181,19 @@ journey(
       () => operationsCalled(requested, ORDER_INFO_PATH).length > reloadsBefore,
       'the reload of the order',
     );
-    await page.waitForLoadState('networkidle');
-    await page.getByRole('button', { name: 'Contact customers/view messages' }).waitFor();
-    // The check reads the store after the reload: give it a moment to have shown a badge.
-    await page.waitForTimeout(500);
+    const newest = Math.max(
+      ...server.store.messages
+        .filter((message) => message.order_id === order.id)
+        .map((message) => message.create_time),
+    );
+    const newestMs = String(newest < 1e12 ? newest * 1000 : newest);
+    const lastRead = () =>
+      page.evaluate((key) => localStorage.getItem(key), `order_last_read_time_${order.id}`);
+    await until(async () => (await lastRead()) === newestMs, 'the newest message stored as read');
+    // The mark is checked again once the read time is stored: two frames let it draw.
+    for (let frame = 0; frame < 2; frame++) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
     assert.equal(await page.getByText('You have new message').count(), 0);
   },
 );

@@ -153,13 +153,14 @@ journey(
     await answerAlert(page, 'Are you sure you want to logout?', 'Confirm');
     await page.waitForURL('**/pages/login');
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // Nothing more may go out: wait until the page has been quiet, not for a fixed time.
+    await page.waitForLoadState('networkidle');
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(afterLogout, []);
 
     // Back does not return to the profile.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
     assert.doesNotMatch(new URL(page.url()).pathname, /profile/);
   },
 );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CaptionedIconButton } from '@/ui/CaptionedIconButton';
 import { dialogStyles } from '@/ui/dialogStyles';
@@ -7,6 +7,7 @@ import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 import { getCurrentLanguage, setLanguage, SUPPORTED_LANGUAGES, t, type LanguageCode } from './i18n';
 import { notifyLanguageChange } from './languageNotifier';
@@ -42,7 +43,12 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
         color={colors.textInverse}
         onPress={() => setOpen(true)}
       />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={dialogStyles.backdrop}>
           <View style={dialogStyles.card} accessibilityViewIsModal>
             <View style={styles.header}>
@@ -81,7 +87,7 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
             })}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

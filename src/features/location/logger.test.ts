@@ -168,6 +168,18 @@ describe('logger entries', () => {
     expect(messages(logger.getAllLogs())).toEqual(['日志已清除']);
     expect(messages(await storedEntries())).toEqual(['日志已清除']);
   });
+
+  it('after sign-out has emptied the store, the next entry does not write the old ones back', async () => {
+    const logger = await startedLogger();
+    logger.info('position of the previous technician');
+    await logger.forget();
+    await storage.clear();
+    expect(await storage.getItem(STORAGE_KEYS.appLogs)).toBeNull();
+
+    logger.info('first entry after sign-out');
+    await writesDone();
+    expect(messages(await storedEntries())).toEqual(['first entry after sign-out']);
+  });
 });
 
 describe('logger across runs', () => {

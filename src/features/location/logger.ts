@@ -221,6 +221,16 @@ export class LoggerService {
     this.info('日志已清除');
   }
 
+  /**
+   * Sign-out empties the store: the entries held here go with it, or the next entry would write
+   * the previous technician's log back. Nothing is written for the ones dropped.
+   */
+  async forget(): Promise<void> {
+    await this.loading;
+    this.logs = [];
+    await this.writes;
+  }
+
   exportLogs(): string {
     const stats = this.getStats();
     const lines = [

@@ -1,15 +1,16 @@
 import { useContext } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguageSync } from '@/features/localisation';
 import { colors } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 import { MessageAlert } from './MessageAlert';
 import { MessageHeader } from './MessageHeader';
 import { MessageInput } from './MessageInput';
 import { MessageList } from './MessageList';
-import { newestServerTime } from './messageModel';
+import { newestServerTime, readThrough } from './messageModel';
 import { PresetMessages } from './PresetMessages';
 import { useOrderMessages } from './useOrderMessages';
 
@@ -50,14 +51,21 @@ export function OrderMessages({
     const seen = newestServerTime(model.localContacts);
     if (seen !== undefined) onSeen?.(seen);
     onClose();
+    return seen;
   };
+  // The back button's fetch brings the server's copies of what the technician just sent: those are
+  // read too, up to the first customer message the panel never showed.
   const handleBack = () => {
-    model.handleReload();
-    close();
+    const reloaded = model.handleReload();
+    const seen = close();
+    void reloaded.then((messages) => {
+      const upTo = messages ? readThrough(seen, messages) : undefined;
+      if (upTo !== undefined && upTo !== seen) onSeen?.(upTo);
+    });
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <AppModal visible animationType="slide" onRequestClose={close} statusBarTranslucent>
       <View
         style={[styles.panel, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >
@@ -85,7 +93,7 @@ export function OrderMessages({
           />
         </KeyboardAvoidingView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -131,3 +131,28 @@ export function newestServerTime(messages: readonly OrderMessage[]): number | un
   }
   return newest;
 }
+
+/**
+ * The newest server time up to which the technician has seen or written every message: from the
+ * newest one the panel showed (`seen`), on through the technician's own messages of a later
+ * answer, up to the first customer message the panel never showed.
+ */
+export function readThrough(
+  seen: number | undefined,
+  messages: readonly OrderMessage[],
+): number | undefined {
+  const later = messages
+    .filter(
+      (message): message is OrderMessage & { createTime: number } =>
+        message.fromServer &&
+        message.createTime !== undefined &&
+        (seen === undefined || message.createTime > seen),
+    )
+    .sort((a, b) => a.createTime - b.createTime);
+  let upTo = seen;
+  for (const message of later) {
+    if (!message.own) break;
+    upTo = message.createTime;
+  }
+  return upTo;
+}

@@ -10,8 +10,8 @@ export interface Conversation {
   /** What the panel lists: the server's list, then the copies sent since it arrived. */
   messages: OrderMessage[];
   isReloading: boolean;
-  /** Fetches again, joining a fetch already on its way. */
-  reload: () => Promise<void>;
+  /** Fetches again, joining a fetch already on its way; the server's list, when it came. */
+  reload: () => Promise<OrderMessage[] | undefined>;
   /** Lists a message just sent until the next fetch brings the server's copy. */
   addSent: (message: OrderMessage) => void;
 }
@@ -50,8 +50,9 @@ export function useConversation(orderId: number, periodSeconds: number): Convers
   }, [errorUpdateCount, error]);
 
   const reload = useCallback(async () => {
-    if (!(orderId > 0)) return;
-    await refetch({ cancelRefetch: false });
+    if (!(orderId > 0)) return undefined;
+    const result = await refetch({ cancelRefetch: false });
+    return result.isSuccess ? result.data : undefined;
   }, [orderId, refetch]);
 
   return { messages, isReloading: isFetching, reload, addSent };

@@ -24,7 +24,8 @@ export interface OrderMessagesModel {
   handleSubmit: () => Promise<void>;
   handleQuickSend: (text: string) => Promise<void>;
   handlePickImage: () => Promise<void>;
-  handleReload: () => Promise<void>;
+  /** Resolves with the conversation the server answered, when it answered. */
+  handleReload: () => Promise<OrderMessage[] | undefined>;
   handleCloseAlert: () => void;
 }
 
@@ -52,7 +53,7 @@ export function useOrderMessages(
       console.warn('刷新订单失败:', error instanceof Error ? error.message : error);
       showToast('error', t('global.operationFailed'));
     }
-    await fetched;
+    return fetched;
   }, [reload, onReload]);
 
   const handleCloseAlert = useCallback(() => setShowNotice(false), []);

@@ -1,9 +1,10 @@
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 import { MAX_REFUSE_REASON_LENGTH } from './orderModel';
 
@@ -25,7 +26,7 @@ export function RefuseOrderDialog({
 }: RefuseOrderDialogProps) {
   const canConfirm = reason.trim() !== '';
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.card}>
           <Text style={styles.title} accessibilityRole="header">
@@ -63,7 +64,7 @@ export function RefuseOrderDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

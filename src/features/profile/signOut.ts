@@ -1,10 +1,23 @@
+import { logger } from '@/features/location';
 import { session } from '@/features/shell';
 import { queryClient } from '@/lib/queryClient';
 import { storage } from '@/lib/storage';
 
-/** Empties the whole store: every key, the login token in secure storage included. */
-export function clearStoredSession(): Promise<void> {
-  return storage.clear();
+/**
+ * Empties the whole store: every key, the login token in secure storage included. Tracking stops
+ * first and the diagnostic log forgets its entries, so nothing writes the old values back.
+ */
+export async function clearStoredSession(): Promise<void> {
+  const before = session.get();
+  session.clear();
+  await logger.forget();
+  try {
+    await storage.clear();
+  } catch (error) {
+    // Still signed in, with everything in place: tracking goes on.
+    session.update(before);
+    throw error;
+  }
 }
 
 /**

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 import { countryDisplayName, searchCountries, type CountryCode } from './countryCodes';
 
@@ -39,7 +40,7 @@ export function CountrySelectionPage({
   const title = t('country_picker.title');
   const placeholder = t('country_picker.search_placeholder');
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={close}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <IconButton
@@ -91,7 +92,7 @@ export function CountrySelectionPage({
           }}
         />
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { colors, fontSizes, spacing } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -31,14 +32,14 @@ export function UpdateNotification({
   };
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible={autoShow && updateAvailable}
       animationType="fade"
       onRequestClose={dismiss}
     >
       <UpdatePrompt downloading={downloading} onLater={dismiss} onUpdate={downloadAndApplyUpdate} />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   Platform,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 import { t } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 /** A drag must go further than this to turn the page. */
 export const SWIPE_THRESHOLD = 80;
@@ -94,7 +94,7 @@ export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
       <View style={styles.overlay}>
         <Animated.View
           testID="image-preview-stage"
@@ -151,7 +151,7 @@ export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
 
         {count > 0 ? <Text style={styles.counter}>{`${shown + 1} / ${count}`}</Text> : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

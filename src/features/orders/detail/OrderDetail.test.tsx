@@ -405,23 +405,42 @@ describe('order detail: unread badge', () => {
     expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
   });
 
-  it("the technician's own messages do not bring the badge back", async () => {
-    (postOrderMessage as jest.Mock).mockResolvedValue(true);
-    await showOrder(withTime(SECONDS));
-    await act(async () => fireEvent.press(button('orders.contact_customer_view_message')));
-    fireEvent.changeText(screen.getByLabelText(t('orderMessages.inputPlaceholder')), 'On my way');
-    await act(async () => fireEvent.press(button('common.submit')));
-    // The server stamps the message in seconds; the order now names it as the newest.
-    served = withTime(Math.floor(Date.now() / 1000));
-    const panel = within(screen.UNSAFE_getAllByType(Modal).at(-1)!);
-    await act(async () => fireEvent.press(panel.getByRole('button', { name: t('common.back') })));
-    await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
-    await act(async () => undefined);
-    expect(badge()).toBeNull();
-    expect(Number(await storage.getItem('order_last_read_time_1001'))).toBeGreaterThanOrEqual(
-      Math.floor(Date.now() / 1000) * 1000,
-    );
-  });
+  it.each([
+    ['only own messages came after it: no badge', [2], false],
+    ['a customer message the panel never showed came first: badge', [1, 2], true],
+  ])(
+    'a message sent from the panel: after the back button, %s',
+    async (_case, laterAuthors, badgeAfter) => {
+      // The customer wrote at SECONDS; the server stamps each later message 10 s apart.
+      const customer = { id: 1, type: 1, content: 'Hello', create_time: SECONDS };
+      const later = laterAuthors.map((type, k) => ({
+        id: 2 + k,
+        type,
+        content: `message ${k}`,
+        create_time: SECONDS + 10 * (k + 1),
+      }));
+      const newest = SECONDS + 10 * later.length;
+      (getOrderContact as jest.Mock).mockResolvedValueOnce({ list: [customer] });
+      (postOrderMessage as jest.Mock).mockResolvedValue(true);
+      await showOrder(withTime(SECONDS));
+      await act(async () => fireEvent.press(button('orders.contact_customer_view_message')));
+      await screen.findByText('Hello');
+      fireEvent.changeText(screen.getByLabelText(t('orderMessages.inputPlaceholder')), 'On my way');
+      await act(async () => fireEvent.press(button('common.submit')));
+
+      // The back button's fetch brings the server's copies; the reloaded order names the newest.
+      (getOrderContact as jest.Mock).mockResolvedValueOnce({ list: [customer, ...later] });
+      served = withTime(newest);
+      const panel = within(screen.UNSAFE_getAllByType(Modal).at(-1)!);
+      await act(async () => fireEvent.press(panel.getByRole('button', { name: t('common.back') })));
+      await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
+      await settle();
+
+      expect(badge() !== null).toBe(badgeAfter);
+      const stored = Number(await storage.getItem('order_last_read_time_1001'));
+      expect(stored).toBe((badgeAfter ? SECONDS : newest) * 1000);
+    },
+  );
 
   it('an order without a message time stores nothing when the panel opens', async () => {
     await showOrder(order(5));

@@ -15,6 +15,8 @@ export function useUnreadMark(order: Order | undefined, loadedAt: number) {
   const checks = useMemo(() => createLatestGuard(), []);
   // The newest message time seen on this screen, for the checks that run before the store has it.
   const readHere = useRef<{ key: string; time: number } | undefined>(undefined);
+  // A read time that comes after the order (the panel's last fetch) checks the mark again.
+  const [readVersion, setReadVersion] = useState(0);
 
   useEffect(() => {
     const isNewest = checks.begin();
@@ -23,7 +25,7 @@ export function useUnreadMark(order: Order | undefined, loadedAt: number) {
     checkUnread(order, seen).then((result) => {
       if (isNewest() && result !== undefined) setUnread(result);
     });
-  }, [order, loadedAt, checks]);
+  }, [order, loadedAt, readVersion, checks]);
 
   useEffect(() => () => checks.invalidate(), [checks]);
 
@@ -33,8 +35,11 @@ export function useUnreadMark(order: Order | undefined, loadedAt: number) {
       const key = order?.key ?? '';
       if (!key || time === undefined) return;
       const known = readHere.current?.key === key ? readHere.current.time : time;
-      readHere.current = { key, time: Math.max(known, time) };
-      void storeLastRead(key, readHere.current.time);
+      const newest = Math.max(known, time);
+      if (readHere.current?.key === key && newest === readHere.current.time) return;
+      readHere.current = { key, time: newest };
+      void storeLastRead(key, newest);
+      setReadVersion((version) => version + 1);
     },
     [order],
   );

@@ -1,10 +1,11 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { AppModal } from '@/ui/AppModal';
 
 import type { MapOptionSet } from './mapLinks';
 
@@ -41,7 +42,7 @@ export function MapPickerModal({ visible, options, onSelect, onClose }: MapPicke
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         {/* The dimmed screen around the sheet: a tap on it closes the sheet. */}
         <Pressable
@@ -78,7 +79,7 @@ export function MapPickerModal({ visible, options, onSelect, onClose }: MapPicke
           />
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
