@@ -4,6 +4,7 @@ import { test, after, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultRequest } from '../demo-server/src/faults';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { TestClient } from '../demo-server/testClient';
 
@@ -47,6 +48,8 @@ export interface AppOptions {
   webRoot?: string;
   /** Grant the page the browser's geolocation, answering with this position (WGS-84). */
   geolocation?: { latitude: number; longitude: number };
+  /** Misbehaviours of the demo server from the very first request on. */
+  faults?: FaultRequest[];
 }
 
 export interface App {
@@ -86,6 +89,7 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
+  for (const fault of options.faults ?? []) server.faults.add(fault);
   const page = await context.newPage();
   await page.goto(server.url + (options.path ?? '/'));
   return { page, context, server, baseUrl: server.url };

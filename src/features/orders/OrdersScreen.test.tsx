@@ -236,6 +236,51 @@ describe('order list: loading', () => {
   });
 
   it.each([
+    ['no answer', new RequestFailure('empty'), 'Network error, please check your connection'],
+    [
+      'a refusal with a message',
+      new RequestFailure('server', 'Not allowed', { code: 403 }),
+      'Not allowed',
+    ],
+    [
+      'a server error without one',
+      new RequestFailure('raw', '', { code: 500 }),
+      'Network error, please check your connection',
+    ],
+  ])(
+    'after a failed first load (%s) says why and offers a retry, not "No orders"',
+    async (_case, failure, text) => {
+      pages[2] = [[order(1, 2)]];
+      listMock.mockRejectedValueOnce(failure);
+      await showOrders();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('No orders')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
+      expect(loads()).toEqual([
+        { pay_type: 2, page: 1 },
+        { pay_type: 2, page: 1 },
+      ]);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('a failed next page keeps the listed orders, says why, and its retry asks for that page', async () => {
+    pages[2] = [[order(1, 2)], [order(2, 2)]];
+    await showOrders();
+    listMock.mockRejectedValueOnce(new RequestFailure('transport', 'Gateway timeout'));
+    scrollToEnd();
+    await screen.findByText('Gateway timeout');
+    expect(cardCodes()).toEqual(['TS1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2']));
+    expect(loads().slice(-2)).toEqual([
+      { pay_type: 2, page: 2 },
+      { pay_type: 2, page: 2 },
+    ]);
+  });
+
+  it.each([
     ['no order_goods', { order_goods: undefined }],
     ['order_goods null', { order_goods: null }],
     ['order_goods a record', { order_goods: { id: 1 } }],

@@ -58,6 +58,13 @@ export function nextPageOf(answer: { current_page?: unknown; last_page?: unknown
   return next <= last && next > asked && Number.isSafeInteger(next) ? next : undefined;
 }
 
+/** The server answered, with nothing in it: not a failure to report, only nothing to add. */
+class EmptyPageAnswer extends Error {
+  constructor() {
+    super('order list answer without a page');
+  }
+}
+
 async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
   let answer: unknown;
   try {
@@ -67,7 +74,7 @@ async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
     throw error;
   }
   // An empty answer changes nothing: the pages loaded so far stay, and so does the next page.
-  if (!isRecord(answer)) throw new Error('order list answer without a page');
+  if (!isRecord(answer)) throw new EmptyPageAnswer();
   return {
     orders: asList(answer.data).filter(isRecord).map(toOrder),
     nextPage: nextPageOf(answer, page),
@@ -146,6 +153,17 @@ export function useOrderList() {
     filter,
     orders: query.data ?? [],
     loading: isFetching,
+    /** The newest load failed (the orders listed before stay): why, for the footer. */
+    failure:
+      query.isError && !isFetching && !(query.error instanceof EmptyPageAnswer)
+        ? query.error
+        : undefined,
+    /** Loads again what failed: the next page when some are listed, else page 1. */
+    retry: () => {
+      if ((query.data?.length ?? 0) > 0 && hasNextPage)
+        void fetchNextPage({ cancelRefetch: false });
+      else switchTo(active.current);
+    },
     /** The load under way was started by pulling the list down. */
     refreshing: pulled && isFetching && !isFetchingNextPage,
     hasMore: hasNextPage,
