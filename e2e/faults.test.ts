@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey } from './harness';
+import { journey, planFault } from './harness';
 
 const ORDER_LIST = '/massage/app/IndexCoach/orderList';
 
@@ -31,7 +31,7 @@ journey(
       .getByRole('button', { name: /^Order No\.: / })
       .first()
       .waitFor();
-    server.faults.add({ s: '*', code: 401, error: 'Signed in on another phone' });
+    planFault(server, { s: '*', code: 401, error: 'Signed in on another phone' });
     await page.getByRole('tab', { name: 'In Service' }).click();
     await page.waitForURL('**/pages/login');
     await page.getByText('Signed in on another phone').waitFor();

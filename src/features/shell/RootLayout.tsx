@@ -1,15 +1,16 @@
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
+import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -72,6 +73,24 @@ const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
   { name: 'pages/order-detail', titleKey: 'navigation.order_detail' },
 ];
 
+/**
+ * The browser's stack header draws a 30-point back arrow; ours is a finger's size with the same
+ * label. The phone keeps the platform's own, which is large enough.
+ */
+function webBackButton() {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: ({ canGoBack }: { canGoBack?: boolean }) =>
+      canGoBack ? (
+        <IconButton
+          icon="arrow-back"
+          accessibilityLabel={t('navigation.back')}
+          onPress={() => router.back()}
+        />
+      ) : null,
+  };
+}
+
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
@@ -98,7 +117,11 @@ export function RootLayout() {
                 name={name}
                 options={
                   titleKey
-                    ? { title: t(titleKey), headerBackTitle: t('navigation.back') }
+                    ? {
+                        title: t(titleKey),
+                        headerBackTitle: t('navigation.back'),
+                        ...webBackButton(),
+                      }
                     : {
                         headerShown: false,
                         contentStyle: white ? { backgroundColor: colors.white } : undefined,

@@ -214,8 +214,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginRight: spacing.sm + 2,
   },
+  // As wide as its text up to 70 % of the card, cut with an ellipsis beyond; a zero flex basis
+  // would draw it no wide at all.
   translated: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
     maxWidth: '70%',
     color: colors.textSecondary,
   },
