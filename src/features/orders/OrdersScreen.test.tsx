@@ -9,6 +9,7 @@ import { eventBus } from '@/lib/eventBus';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { OrdersScreen } from './OrdersScreen';
+import { prefetchFirstOrders } from './queries';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -138,6 +139,17 @@ describe('order list: loading', () => {
     expect(first.getByText('฿599.00')).toBeTruthy();
     expect(first.getByText('x1')).toBeTruthy();
     expect(first.getByText('฿699.00')).toBeTruthy();
+  });
+
+  it('takes the first page the start-up gate asked for as its own first load', async () => {
+    pages[2] = [[order(1, 2)]];
+    prefetchFirstOrders();
+    await showOrders();
+    expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
+    expect(cardCodes()).toEqual(['TS1']);
+    // Later switches load as always.
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await waitFor(() => expect(loads()).toHaveLength(2));
   });
 
   it.each([

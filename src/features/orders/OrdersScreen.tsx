@@ -170,7 +170,7 @@ export function OrdersScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           // A long working day's list stays light: only cards near the screen are mounted.
-          initialNumToRender={6}
+          initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}

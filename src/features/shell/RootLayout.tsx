@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -17,6 +18,7 @@ import { ToastHost } from '@/ui/ToastHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { session, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
+import { startPushEarly } from './startupPush';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
 
@@ -42,10 +44,25 @@ export async function initializeUserStatus(): Promise<void> {
   if (session.decisions() === decisionsBefore) session.update({ signedIn, coachStatus });
 }
 
+const APP_FONTS = { SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf') };
+
+let started = false;
+
+/**
+ * What the root layout starts once per process: the font, the push set-up and the user check.
+ * The route module calls it as it loads, before the navigation tree has drawn, so none of them
+ * waits for that; the root layout calls it again when first shown, which then does nothing.
+ */
+export function startRootLayout(): void {
+  if (started) return;
+  started = true;
+  Font.loadAsync(APP_FONTS).catch(() => undefined);
+  startPushEarly();
+  void initializeUserStatus();
+}
+
 export function useAppFont(): boolean {
-  const [loaded, error] = useFonts({
-    SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf'),
-  });
+  const [loaded, error] = useFonts(APP_FONTS);
   const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
     if (loaded) return;
@@ -91,16 +108,18 @@ function webBackButton() {
   };
 }
 
+/** Its own component, so a change of the session redraws this and not the whole stack. */
+function TrackingWhileApproved() {
+  return <LocationTracking enabled={useTrackingSwitch()} />;
+}
+
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
-  const tracking = useTrackingSwitch();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
 
-  useEffect(() => {
-    initializeUserStatus();
-  }, []);
+  useEffect(() => startRootLayout(), []);
   useEffect(() => followAppState(), []);
   useSessionExpiry();
 
@@ -136,7 +155,7 @@ export function RootLayout() {
         <ToastHost />
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
-        <LocationTracking enabled={tracking} />
+        <TrackingWhileApproved />
       </ThemeProvider>
     </QueryClientProvider>
   );
