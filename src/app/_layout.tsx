@@ -1,6 +1,3 @@
-import { RootLayout, startRootLayout } from '@/features/shell';
-
-// The font and the user check start as the app loads, not after its first draw.
-startRootLayout();
+import { RootLayout } from '@/features/shell';
 
 export default RootLayout;
