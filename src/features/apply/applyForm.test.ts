@@ -11,6 +11,7 @@ import {
   toApplicationOnFile,
   toCityRecord,
   type ApplyFields,
+  type ApplyStep,
 } from './applyForm';
 
 const country = (code: string) => COUNTRY_CODES.find((entry) => entry.code === code)!;
@@ -153,9 +154,12 @@ describe('step checks', () => {
     [2, { longitude: '0', latitude: '0' }, false, null],
     [3, { workImages: [] }, false, 'technician_apply.validation.work_image_required'],
     [3, { certificates: [], lifePhotos: [], video: undefined }, false, null],
-  ] as const)('step %p with %p (code needed: %p) gives %p', (step, change, needSms, problem) => {
-    expect(checkStep(step, { ...FILLED, ...change }, needSms)).toBe(problem);
-  });
+  ] as [ApplyStep, Partial<ApplyFields>, boolean, string | null][])(
+    'step %p with %p (code needed: %p) gives %p',
+    (step, change, needSms, problem) => {
+      expect(checkStep(step, { ...FILLED, ...change }, needSms)).toBe(problem);
+    },
+  );
 });
 
 describe('step payloads', () => {
@@ -203,7 +207,10 @@ describe('step payloads', () => {
         status: 1,
       },
     ],
-  ] as const)('%s', (_case, step, change, needSms, payload) => {
-    expect(stepPayload(step, { ...FILLED, ...change }, needSms)).toStrictEqual(payload);
-  });
+  ] as [string, ApplyStep, Partial<ApplyFields>, boolean, Record<string, unknown>][])(
+    '%s',
+    (_case, step, change, needSms, payload) => {
+      expect(stepPayload(step, { ...FILLED, ...change }, needSms)).toStrictEqual(payload);
+    },
+  );
 });
