@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     borderWidth: 1,
     borderColor: colors.border,

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phone: { flex: 1 },
+  phone: { flex: 1, minWidth: 0 },
   registered: { marginTop: spacing.xs + 2, fontSize: fontSizes.sm, color: colors.textSecondary },
   select: {
     flexDirection: 'row',

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     backgroundColor: colors.background,
   },
-  step: { alignItems: 'center', width: 100 },
+  step: { alignItems: 'center', width: 104 },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   mark: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textTertiary },
   markDone: { color: colors.textInverse },
   markNow: { color: colors.primary },
-  title: { marginTop: spacing.xs + 2, fontSize: fontSizes.sm, color: colors.textTertiary },
+  title: { marginTop: spacing.xs + 2, fontSize: fontSizes.xs + 1, color: colors.textTertiary },
   titleReached: { color: colors.primary, fontWeight: '600' },
   line: {
     flex: 1,

@@ -42,5 +42,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     minHeight: 46,
   },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, fontSize: 15, color: colors.text },
+  // minWidth 0: a browser text box would keep its default width and push the trailing button out.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.text,
+  },
 });

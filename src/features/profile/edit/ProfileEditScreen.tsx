@@ -268,6 +268,8 @@ const styles = StyleSheet.create({
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: {
     flex: 1,
+    // A text box in the browser keeps its default width unless it is let shrink.
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     textAlign: 'right',
     fontSize: fontSizes.md + 1,
