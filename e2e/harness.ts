@@ -4,6 +4,7 @@ import { test, after, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultRequest } from '../demo-server/src/faults';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { TestClient } from '../demo-server/testClient';
 
@@ -36,6 +37,13 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
+/** A fault of the demo server, with its defaults: no delay, no dropped connection. */
+export type PlannedFault = Partial<FaultRequest> & { s: string };
+
+export function planFault(server: DemoServer, fault: PlannedFault): void {
+  server.faults.add({ delayMs: 0, drop: false, ...fault });
+}
+
 export interface AppOptions {
   /** Path to open first; default "/". */
   path?: string;
@@ -45,6 +53,8 @@ export interface AppOptions {
   signedIn?: boolean;
   /** Grant the page the browser's geolocation, answering with this position (WGS-84). */
   geolocation?: { latitude: number; longitude: number };
+  /** Misbehaviours of the demo server from the very first request on. */
+  faults?: PlannedFault[];
 }
 
 export interface App {
@@ -83,6 +93,7 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
+  for (const fault of options.faults ?? []) planFault(server, fault);
   const page = await context.newPage();
   await page.goto(server.url + (options.path ?? '/'));
   return { page, context, server, baseUrl: server.url };

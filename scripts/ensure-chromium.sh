@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The browser tests drive Debian's Chromium, and the screens need Thai and Chinese glyphs: without
-# the Noto fonts every Thai character renders as a box. Install what is missing when we may.
+# The browser tests drive Debian's Chromium, and the screens need Thai and Chinese glyphs and the
+# country flags: without the Noto fonts every Thai character renders as a box. Install what is
+# missing when we may.
 set -euo pipefail
 
 packages=()
@@ -10,6 +11,7 @@ fi
 fonts=$(fc-list : family 2>/dev/null || true)
 grep -qi 'Noto Sans Thai' <<<"$fonts" || packages+=(fonts-noto-core)
 grep -qi 'Noto Sans CJK' <<<"$fonts" || packages+=(fonts-noto-cjk)
+grep -qi 'Noto Color Emoji' <<<"$fonts" || packages+=(fonts-noto-color-emoji)
 [ ${#packages[@]} -eq 0 ] && exit 0
 
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then

@@ -1,3 +1,6 @@
-import { RootLayout } from '@/features/shell';
+import { RootLayout, startRootLayout } from '@/features/shell';
+
+// The font and the user check start as the app loads, not after its first draw.
+startRootLayout();
 
 export default RootLayout;

@@ -5,7 +5,8 @@ import { colors, fontSizes, spacing } from './theme';
 
 /** What stands under a paged list; texts come looked up from the caller. */
 export type ListFooterState =
-  | { kind: 'loading'; text: string }
+  /** `spinner: false` where an overlay of the screen already spins for the same load. */
+  | { kind: 'loading'; text: string; spinner?: boolean }
   | { kind: 'empty'; text: string }
   | { kind: 'end'; text: string }
   | { kind: 'failed'; text: string; retryLabel: string; onRetry: () => void }
@@ -18,8 +19,10 @@ export function ListFooter({ state }: { state: ListFooterState }) {
     >
       {state.kind === 'loading' ? (
         <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={state.text}>
-          <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={[styles.text, styles.beside]}>{state.text}</Text>
+          {state.spinner === false ? null : (
+            <ActivityIndicator size="small" color={colors.primary} />
+          )}
+          <Text style={[styles.text, state.spinner !== false && styles.beside]}>{state.text}</Text>
         </View>
       ) : null}
       {state.kind === 'empty' || state.kind === 'end' ? (

@@ -1,6 +1,6 @@
-import Toast from 'react-native-toast-message';
-
 import { presentAlert, type AlertButton, type AlertOptions } from '@/platform/alertHost';
+
+import { presentToast } from './ToastHost';
 
 export type { AlertButton, AlertOptions };
 
@@ -16,5 +16,5 @@ export function showAlert(
 
 /** A one-line success or error toast at the top of the screen. */
 export function showToast(type: 'success' | 'error', text: string): void {
-  Toast.show({ type, text1: text, position: 'top' });
+  presentToast(type, text);
 }

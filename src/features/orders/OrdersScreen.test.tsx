@@ -9,6 +9,7 @@ import { eventBus } from '@/lib/eventBus';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { OrdersScreen } from './OrdersScreen';
+import { prefetchFirstOrders } from './queries';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -140,6 +141,17 @@ describe('order list: loading', () => {
     expect(first.getByText('฿699.00')).toBeTruthy();
   });
 
+  it('takes the first page the start-up gate asked for as its own first load', async () => {
+    pages[2] = [[order(1, 2)]];
+    prefetchFirstOrders();
+    await showOrders();
+    expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
+    expect(cardCodes()).toEqual(['TS1']);
+    // Later switches load as always.
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+  });
+
   it.each([
     ['no orders at all', 'No orders', [[]]],
     ['the only page', 'No more', [[order(1, 2)]]],
@@ -233,6 +245,51 @@ describe('order list: loading', () => {
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(cardCodes()).toEqual(['TS3']));
     expect(loads().at(-1)).toEqual({ pay_type: 2, page: 1 });
+  });
+
+  it.each([
+    ['no answer', new RequestFailure('empty'), 'Network error, please check your connection'],
+    [
+      'a refusal with a message',
+      new RequestFailure('server', 'Not allowed', { code: 403 }),
+      'Not allowed',
+    ],
+    [
+      'a server error without one',
+      new RequestFailure('raw', '', { code: 500 }),
+      'Network error, please check your connection',
+    ],
+  ])(
+    'after a failed first load (%s) says why and offers a retry, not "No orders"',
+    async (_case, failure, text) => {
+      pages[2] = [[order(1, 2)]];
+      listMock.mockRejectedValueOnce(failure);
+      await showOrders();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('No orders')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
+      expect(loads()).toEqual([
+        { pay_type: 2, page: 1 },
+        { pay_type: 2, page: 1 },
+      ]);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('a failed next page keeps the listed orders, says why, and its retry asks for that page', async () => {
+    pages[2] = [[order(1, 2)], [order(2, 2)]];
+    await showOrders();
+    listMock.mockRejectedValueOnce(new RequestFailure('transport', 'Gateway timeout'));
+    scrollToEnd();
+    await screen.findByText('Gateway timeout');
+    expect(cardCodes()).toEqual(['TS1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2']));
+    expect(loads().slice(-2)).toEqual([
+      { pay_type: 2, page: 2 },
+      { pay_type: 2, page: 2 },
+    ]);
   });
 
   it.each([

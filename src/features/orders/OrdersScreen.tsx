@@ -13,6 +13,7 @@ import {
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { failureText } from '@/lib/requestFailure';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { ListFooter, type ListFooterState } from '@/ui/ListFooter';
 import { Screen } from '@/ui/Screen';
@@ -169,7 +170,7 @@ export function OrdersScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           // A long working day's list stays light: only cards near the screen are mounted.
-          initialNumToRender={6}
+          initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
@@ -190,13 +191,27 @@ export function OrdersScreen() {
   );
 }
 
-/** Under the cards: loading, else "no orders", else "no more" once every page is in. */
+/**
+ * Under the cards: loading, else why the newest load failed (so a dead line is not taken for a
+ * day without work), else "no orders", else "no more" once every page is in.
+ */
 function footerState(list: {
   loading: boolean;
   orders: Order[];
   hasMore: boolean;
+  failure: unknown;
+  retry: () => void;
 }): ListFooterState {
-  if (list.loading) return { kind: 'loading', text: t('orders.loading') };
+  // The screen's overlay spins for every load: the footer only says so.
+  if (list.loading) return { kind: 'loading', text: t('orders.loading'), spinner: false };
+  if (list.failure) {
+    return {
+      kind: 'failed',
+      text: failureText(list.failure, t('errors.network_error')),
+      retryLabel: t('orders.retry'),
+      onRetry: list.retry,
+    };
+  }
   if (list.orders.length === 0) return { kind: 'empty', text: t('orders.no_orders') };
   if (!list.hasMore) return { kind: 'end', text: t('orders.no_more') };
   return { kind: 'none' };

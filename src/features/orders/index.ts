@@ -21,7 +21,7 @@ export {
   type OrderStepData,
 } from './orderLifecycle';
 export { toOrder, type Order, type GoodsLine, type OrderCustomer } from './order';
-export { orderKeys } from './queries';
+export { orderKeys, prefetchFirstOrders } from './queries';
 export { STEP_PICTURES, type StepPictureName } from './stepPictures';
 export { useOrderActions, type OrderActions, type OrderActionsInput } from './useOrderActions';
 export { RefuseOrderDialog, type RefuseOrderDialogProps } from './RefuseOrderDialog';

@@ -15,6 +15,7 @@ import {
   type UpdateOrderFields,
 } from '@/features/api';
 import { t } from '@/features/localisation';
+import { queryClient } from '@/lib/queryClient';
 import { asList, asOptionalNumber, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { showAlert } from '@/ui/feedback';
@@ -58,6 +59,13 @@ export function nextPageOf(answer: { current_page?: unknown; last_page?: unknown
   return next <= last && next > asked && Number.isSafeInteger(next) ? next : undefined;
 }
 
+/** The server answered, with nothing in it: not a failure to report, only nothing to add. */
+class EmptyPageAnswer extends Error {
+  constructor() {
+    super('order list answer without a page');
+  }
+}
+
 async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
   let answer: unknown;
   try {
@@ -67,7 +75,7 @@ async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
     throw error;
   }
   // An empty answer changes nothing: the pages loaded so far stay, and so does the next page.
-  if (!isRecord(answer)) throw new Error('order list answer without a page');
+  if (!isRecord(answer)) throw new EmptyPageAnswer();
   return {
     orders: asList(answer.data).filter(isRecord).map(toOrder),
     nextPage: nextPageOf(answer, page),
@@ -95,6 +103,29 @@ function listedOnce(data: InfiniteData<OrderPage, number>): Order[] {
  * list and loads page 1; an answer for an earlier switch never reaches the list, and the next page
  * is asked for only when none is on its way.
  */
+const firstPage = (filter: number) => ({
+  queryKey: orderKeys.list(filter),
+  queryFn: ({ pageParam }: { pageParam: number }) => loadOrderPage(filter, pageParam),
+  initialPageParam: 1,
+  getNextPageParam: (last: OrderPage) => last.nextPage,
+});
+
+// The start-up gate knows the orders tab comes next before the tab has drawn: it asks for the
+// first page then, and the tab's first showing takes that load as its own instead of a second one.
+let startupLoad: number | undefined;
+
+/** Asks for page 1 of the pending orders, which the orders tab opens on, ahead of its showing. */
+export function prefetchFirstOrders(): void {
+  startupLoad = DEFAULT_ORDER_FILTER;
+  void queryClient.prefetchInfiniteQuery(firstPage(DEFAULT_ORDER_FILTER));
+}
+
+function takeStartupLoad(filter: number): boolean {
+  const taken = startupLoad === filter;
+  startupLoad = undefined;
+  return taken;
+}
+
 export function useOrderList() {
   const client = useQueryClient();
   const [filter, setFilter] = useState<number>(DEFAULT_ORDER_FILTER);
@@ -104,10 +135,7 @@ export function useOrderList() {
   const active = useRef<number>(DEFAULT_ORDER_FILTER);
 
   const query = useInfiniteQuery({
-    queryKey: orderKeys.list(filter),
-    queryFn: ({ pageParam }) => loadOrderPage(filter, pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: OrderPage) => last.nextPage,
+    ...firstPage(filter),
     select: listedOnce,
     enabled: started,
   });
@@ -118,8 +146,10 @@ export function useOrderList() {
     (code: number, { pulled: byPull = false }: { pulled?: boolean } = {}) => {
       active.current = code;
       // Reset cancels a load of the code still on its way; the list shown refetches page 1 at once,
-      // another one when it is shown.
-      void client.resetQueries({ queryKey: orderKeys.list(code), exact: true });
+      // another one when it is shown. The load the gate started for this showing is kept.
+      if (!takeStartupLoad(code)) {
+        void client.resetQueries({ queryKey: orderKeys.list(code), exact: true });
+      }
       setFilter(code);
       setStarted(true);
       setPulled(byPull);
@@ -146,6 +176,17 @@ export function useOrderList() {
     filter,
     orders: query.data ?? [],
     loading: isFetching,
+    /** The newest load failed (the orders listed before stay): why, for the footer. */
+    failure:
+      query.isError && !isFetching && !(query.error instanceof EmptyPageAnswer)
+        ? query.error
+        : undefined,
+    /** Loads again what failed: the next page when some are listed, else page 1. */
+    retry: () => {
+      if ((query.data?.length ?? 0) > 0 && hasNextPage)
+        void fetchNextPage({ cancelRefetch: false });
+      else switchTo(active.current);
+    },
     /** The load under way was started by pulling the list down. */
     refreshing: pulled && isFetching && !isFetchingNextPage,
     hasMore: hasNextPage,

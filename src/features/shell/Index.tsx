@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { jpushService, useBadgeReset } from '@/features/push';
+import { prefetchFirstOrders } from '@/features/orders';
+import { useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
 
 import { isTrackingAllowed, session } from './session';
 import { fetchUserRecord, takeStartupFetch } from './queries';
+import { pushSetUp } from './startupPush';
 import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
 import { checkLoginStatus } from './userStatus';
 
@@ -21,7 +23,7 @@ export async function decideStartRoute(): Promise<{
   coachStatus: number;
 }> {
   try {
-    await jpushService.initialize();
+    await pushSetUp();
   } catch (error) {
     console.error('初始化失败:', error);
   }
@@ -57,6 +59,8 @@ export function Index() {
     decideStartRoute().then(({ route, signedIn, coachStatus }) => {
       session.update({ signedIn, coachStatus });
       if (!shown) return;
+      // The first page is on its way while the tabs draw.
+      if (route === ORDERS_ROUTE) prefetchFirstOrders();
       setInitialising(false);
       router.replace(route);
     });

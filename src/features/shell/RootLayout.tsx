@@ -1,21 +1,24 @@
+import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
+import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { session, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
+import { startPushEarly } from './startupPush';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
 
@@ -41,10 +44,25 @@ export async function initializeUserStatus(): Promise<void> {
   if (session.decisions() === decisionsBefore) session.update({ signedIn, coachStatus });
 }
 
+const APP_FONTS = { SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf') };
+
+let started = false;
+
+/**
+ * What the root layout starts once per process: the font, the push set-up and the user check.
+ * The route module calls it as it loads, before the navigation tree has drawn, so none of them
+ * waits for that; the root layout calls it again when first shown, which then does nothing.
+ */
+export function startRootLayout(): void {
+  if (started) return;
+  started = true;
+  Font.loadAsync(APP_FONTS).catch(() => undefined);
+  startPushEarly();
+  void initializeUserStatus();
+}
+
 export function useAppFont(): boolean {
-  const [loaded, error] = useFonts({
-    SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf'),
-  });
+  const [loaded, error] = useFonts(APP_FONTS);
   const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
     if (loaded) return;
@@ -72,16 +90,36 @@ const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
   { name: 'pages/order-detail', titleKey: 'navigation.order_detail' },
 ];
 
+/**
+ * The browser's stack header draws a 30-point back arrow; ours is a finger's size with the same
+ * label. The phone keeps the platform's own, which is large enough.
+ */
+function webBackButton() {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: ({ canGoBack }: { canGoBack?: boolean }) =>
+      canGoBack ? (
+        <IconButton
+          icon="arrow-back"
+          accessibilityLabel={t('navigation.back')}
+          onPress={() => router.back()}
+        />
+      ) : null,
+  };
+}
+
+/** Its own component, so a change of the session redraws this and not the whole stack. */
+function TrackingWhileApproved() {
+  return <LocationTracking enabled={useTrackingSwitch()} />;
+}
+
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
-  const tracking = useTrackingSwitch();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
 
-  useEffect(() => {
-    initializeUserStatus();
-  }, []);
+  useEffect(() => startRootLayout(), []);
   useEffect(() => followAppState(), []);
   useSessionExpiry();
 
@@ -98,7 +136,11 @@ export function RootLayout() {
                 name={name}
                 options={
                   titleKey
-                    ? { title: t(titleKey), headerBackTitle: t('navigation.back') }
+                    ? {
+                        title: t(titleKey),
+                        headerBackTitle: t('navigation.back'),
+                        ...webBackButton(),
+                      }
                     : {
                         headerShown: false,
                         contentStyle: white ? { backgroundColor: colors.white } : undefined,
@@ -113,7 +155,7 @@ export function RootLayout() {
         <ToastHost />
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
-        <LocationTracking enabled={tracking} />
+        <TrackingWhileApproved />
       </ThemeProvider>
     </QueryClientProvider>
   );

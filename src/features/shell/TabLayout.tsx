@@ -1,14 +1,19 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { HapticTab } from '@/ui/HapticTab';
 import { SvgIcon } from '@/ui/SvgIcon';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
+const TAB_BAR_HEIGHT = 60;
+const ICON_SIZE = 26;
 
 /** The two tabs: orders (opened first) and profile. Titles follow a language switch at once. */
 export function TabLayout() {
   // Redrawn on every switch, so the titles below are looked up again.
   useLanguageSync();
+  const insets = useSafeAreaInsets();
 
   return (
     <Tabs
@@ -18,6 +23,10 @@ export function TabLayout() {
         tabBarActiveTintColor: colors.tint,
         headerShown: false,
         tabBarButton: HapticTab,
+        // Room for the label under the icon: Thai marks sit above and below the line.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        tabBarItemStyle: { paddingVertical: spacing.xs },
+        tabBarLabelStyle: { fontSize: fontSizes.xs + 1, lineHeight: 18 },
       }}
     >
       <Tabs.Screen
@@ -25,7 +34,7 @@ export function TabLayout() {
         options={{
           title: t('navigation.orders'),
           tabBarIcon: ({ color, focused }) => (
-            <SvgIcon name="order" size={28} color={color} focused={focused} />
+            <SvgIcon name="order" size={ICON_SIZE} color={color} focused={focused} />
           ),
         }}
       />
@@ -34,7 +43,7 @@ export function TabLayout() {
         options={{
           title: t('navigation.profile'),
           tabBarIcon: ({ color, focused }) => (
-            <SvgIcon name="profile" size={28} color={color} focused={focused} />
+            <SvgIcon name="profile" size={ICON_SIZE} color={color} focused={focused} />
           ),
         }}
       />

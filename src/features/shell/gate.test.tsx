@@ -143,13 +143,14 @@ describe('tracking switch', () => {
     await startAt();
     await startup;
     expect(screen).toHavePathname('/orders');
-    expect(server.received).toHaveLength(1);
+    const userFetches = () => server.received.filter((r) => r.url.includes('IndexUser/index'));
+    expect(userFetches()).toHaveLength(1);
     expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
 
     // A sign-in returns to the gate, which asks the server again.
     screen.unmount();
     await startAt();
-    expect(server.received).toHaveLength(2);
+    expect(userFetches()).toHaveLength(2);
   });
 
   it('does not let a slow start-up check undo a newer decision of the gate', async () => {

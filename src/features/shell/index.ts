@@ -1,4 +1,4 @@
-export { RootLayout, initializeUserStatus } from './RootLayout';
+export { RootLayout, initializeUserStatus, startRootLayout } from './RootLayout';
 export { Index, decideStartRoute } from './Index';
 export { ORDERS_ROUTE, LOGIN_ROUTE } from './routes';
 export { useSessionExpiry } from './useSessionExpiry';

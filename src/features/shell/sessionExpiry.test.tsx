@@ -1,7 +1,7 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import * as feedback from '@/ui/feedback';
 
 import { readEnvelope, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
@@ -35,7 +35,7 @@ let toasts: jest.SpyInstance;
 beforeAll(() => setLanguage('en'));
 beforeEach(async () => {
   jest.useFakeTimers();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = jest.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await tokenStore.set('tok');
 });
@@ -60,9 +60,7 @@ describe('a 401 in the middle of work', () => {
 
     expect(screen).toHavePathname('/pages/login');
     expect(toasts).toHaveBeenCalledTimes(1);
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text1: 'Token expired, sign in again' }),
-    );
+    expect(toasts).toHaveBeenCalledWith('error', 'Token expired, sign in again');
     await waitFor(async () => expect(await tokenStore.get()).toBeNull());
     expect(session.get().signedIn).toBe(false);
   });
@@ -72,9 +70,7 @@ describe('a 401 in the middle of work', () => {
     renderRouter(routes, { initialUrl: '/orders' });
     act(() => answer({ code: 401 }));
     act(() => jest.runOnlyPendingTimers());
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Your sign-in has expired. Please sign in again.' }),
-    );
+    expect(toasts).toHaveBeenCalledWith('error', 'Your sign-in has expired. Please sign in again.');
   });
 
   it('leaves start-up to the gate: before it decided, a 401 moves nothing and shows nothing', () => {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 export interface InputRowProps extends Omit<TextInputProps, 'style'> {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -41,11 +41,14 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     backgroundColor: colors.background,
     minHeight: 46,
+    overflow: 'hidden',
   },
-  // minWidth 0: a browser text box would keep its default width and push the trailing button out.
+  // A text field has a width of its own on the web; without minWidth 0 it pushes what trails it
+  // (the get-code button) past the row's edge.
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 10,
     paddingVertical: 10,
     fontSize: 15,

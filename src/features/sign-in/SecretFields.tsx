@@ -89,5 +89,5 @@ export function SmsCodeField({
 }
 
 const styles = StyleSheet.create({
-  codeButton: { marginRight: spacing.xs },
+  codeButton: { marginRight: spacing.xs, flexShrink: 0 },
 });

@@ -1,16 +1,8 @@
-import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-/** What the app uses of the platform's over-the-air update service. */
-export interface UpdatesApi {
-  isEnabled: boolean;
-  updateId: string | null;
-  channel: string | null;
-  runtimeVersion: string | null;
-  checkForUpdateAsync(): Promise<{ isAvailable: boolean; manifest?: unknown }>;
-  fetchUpdateAsync(): Promise<{ isNew: boolean }>;
-  reloadAsync(): Promise<void>;
-}
+import { updatesClient, type UpdatesApi } from '@/platform/updatesClient';
+
+export type { UpdatesApi };
 
 export interface UpdateCheckResult {
   isAvailable: boolean;
@@ -26,8 +18,10 @@ const NO_UPDATE: UpdateCheckResult = { isAvailable: false, manifest: undefined, 
  */
 export class UpdateService {
   constructor(
-    private readonly updates: UpdatesApi = Updates,
-    private readonly enabled: boolean = Platform.OS !== 'web' && !__DEV__ && Updates.isEnabled,
+    private readonly updates: UpdatesApi = updatesClient,
+    private readonly enabled: boolean = Platform.OS !== 'web' &&
+      !__DEV__ &&
+      updatesClient.isEnabled,
   ) {}
 
   isEnabled(): boolean {

@@ -99,6 +99,7 @@ const TWINS: [string, string, Lang[]][] = [
 // Texts the app added beside the catalogue's own 483 keys.
 const ADDED_KEYS = [
   'auth.sessionExpired',
+  'orders.retry',
   'time_management.load_failed',
   'time_management.retry',
   'time_management.times_required',

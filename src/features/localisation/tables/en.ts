@@ -158,6 +158,7 @@ export const en = {
     photo_complete_service: 'Photo Complete Service',
     loading: 'Loading...',
     no_more: 'No more',
+    retry: 'Retry',
     no_orders: 'No orders',
     reject_order_title: 'Reject Order',
     reject_order_subtitle: 'Please confirm to reject this order',

@@ -157,6 +157,7 @@ export const th: TranslationTable = {
     photo_complete_service: 'ถ่ายรูปยืนยันเสร็จสิ้นบริการ',
     loading: 'กำลังโหลด...',
     no_more: 'ไม่มีรายการเพิ่มเติม',
+    retry: 'ลองอีกครั้ง',
     no_orders: 'ยังไม่มีออเดอร์',
     reject_order_title: 'ปฏิเสธออเดอร์',
     reject_order_subtitle: 'กรุณายืนยันการปฏิเสธออเดอร์นี้',

@@ -156,6 +156,7 @@ export const zh: TranslationTable = {
     photo_complete_service: '拍照完成服务',
     loading: '加载中...',
     no_more: '没有更多了',
+    retry: '重试',
     no_orders: '暂无订单',
     reject_order_title: '拒绝订单',
     reject_order_subtitle: '请确认是否拒绝此订单',

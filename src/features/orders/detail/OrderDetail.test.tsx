@@ -499,19 +499,25 @@ describe('order detail: cards', () => {
     }
   });
 
-  it('the phone number opens the dialler unchanged; an empty one does nothing', async () => {
-    const open = jest.spyOn(linkOpener, 'open').mockResolvedValue(undefined);
-    const view = await showOrder(
-      order(5, { address_info: { ...(order(5).address_info as Order), mobile: '+66 81-234' } }),
+  it.each([
+    ['a number with blanks and dashes dials without them', '+66 81-234', ['tel:+6681234']],
+    ['a text that is no number opens nothing', '0812;tel:1900', []],
+    ['an empty number does nothing', '', []],
+  ])('the phone number: %s', async (_case, mobile, dialled) => {
+    const open = jest
+      .spyOn(linkOpener, 'open')
+      .mockRejectedValue(new Error(`No app for tel:${mobile}`));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await showOrder(order(5, { address_info: { ...(order(5).address_info as Order), mobile } }));
+    fireEvent.press(
+      screen.getByRole('link', { name: `${t('orders.contact_info')} ${mobile}`.trim() }),
     );
-    fireEvent.press(screen.getByRole('link', { name: `${t('orders.contact_info')} +66 81-234` }));
-    expect(open.mock.calls).toEqual([['tel:+66 81-234']]);
-    view.unmount();
-    await showOrder(
-      order(5, { address_info: { ...(order(5).address_info as Order), mobile: '' } }),
-    );
-    fireEvent.press(screen.getByRole('link', { name: t('orders.contact_info') }));
-    expect(open).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(open.mock.calls).toEqual(dialled.map((link) => [link]));
+    // A failed dial is logged without the number, and so is a refused one.
+    const lines = [...logged.mock.calls, ...warned.mock.calls].flat().map(String).join(' ');
+    if (mobile) expect(lines).not.toContain(mobile.slice(0, 4));
   });
 
   it('Navigate Now offers the map apps, and Amap opens its link; bad coordinates only alert', async () => {

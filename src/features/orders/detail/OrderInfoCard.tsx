@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
+import { phoneLink } from '@/lib/phoneLink';
 import { Card, cardStyles } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
@@ -17,8 +18,14 @@ export interface OrderInfoCardProps {
 
 function callCustomer(mobile: string) {
   if (!mobile) return;
-  linkOpener.open(`tel:${mobile}`).catch((error: unknown) => {
-    console.error('拨号失败:', error instanceof Error ? error.message : error);
+  const link = phoneLink(mobile);
+  // The number and the platform's message (which repeats the link) stay out of the log.
+  if (!link) {
+    console.warn('拨号失败: not a phone number');
+    return;
+  }
+  linkOpener.open(link).catch((error: unknown) => {
+    console.error('拨号失败:', error instanceof Error ? error.name : 'unknown');
   });
 }
 
@@ -207,8 +214,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginRight: spacing.sm + 2,
   },
+  // As wide as its text up to 70 % of the card, cut with an ellipsis beyond; a zero flex basis
+  // would draw it no wide at all.
   translated: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
     maxWidth: '70%',
     color: colors.textSecondary,
   },

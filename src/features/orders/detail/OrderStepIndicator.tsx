@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { getCurrentLanguage } from '@/features/localisation';
+import { twoLines } from '@/lib/lineBreaks';
 import { cardStyles } from '@/ui/Card';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
@@ -8,6 +10,7 @@ import { getOrderStepIcons } from '../orderLifecycle';
 
 export function OrderStepIndicator({ order }: { order?: Order }) {
   const steps = getOrderStepIcons(order);
+  const language = getCurrentLanguage();
   return (
     <View style={[cardStyles.card, styles.row]}>
       {steps.map((step) => (
@@ -21,7 +24,7 @@ export function OrderStepIndicator({ order }: { order?: Order }) {
             <Image source={step.icon} style={styles.icon} accessibilityIgnoresInvertColors />
           </View>
           <Text style={[styles.name, step.active && styles.nameActive]} numberOfLines={3}>
-            {step.text}
+            {twoLines(step.text, language)}
           </Text>
         </View>
       ))}
@@ -38,7 +41,9 @@ const styles = StyleSheet.create({
   },
   column: {
     flex: 1,
+    minWidth: 0,
     alignItems: 'center',
+    paddingHorizontal: 2,
   },
   circle: {
     width: 40,
@@ -56,6 +61,7 @@ const styles = StyleSheet.create({
     height: 32,
   },
   name: {
+    alignSelf: 'stretch',
     marginTop: spacing.xs + 2,
     fontSize: fontSizes.xs,
     textAlign: 'center',

@@ -118,9 +118,48 @@ describe('map links', () => {
     expect(zero.urls[0]).toContain('&lat=0&lon=0&');
     expect(baiduDestination(zero.urls[1])).toEqual(['0.006000', '0.006500']);
     const prefixed = choose('13.7563abc', '100.5018 E', 'x')!;
-    expect(prefixed.urls[2]).toBe('geo:13.7563abc,100.5018 E?q=x');
+    expect(prefixed.urls[2]).toBe('geo:13.7563,100.5018?q=x');
     expect(baiduDestination(prefixed.urls[1])).toEqual(['13.761998', '100.508326']);
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a second latitude and longitude',
+      '13.7563&lat=1.0&lon=2.0',
+      '100.5018',
+      '13.7563',
+      '100.5018',
+    ],
+    ['a query and a fragment', '13.7563', '100.5018?q=Somewhere Else#', '13.7563', '100.5018'],
+    ['blanks around the number', ' 13.7563 ', '100.5018', '13.7563', '100.5018'],
+    ['an exponent', '1.37563e1', '100.5018', '13.7563', '100.5018'],
+    ['a path and a scheme', '13.7563/../x', 'javascript:1', '13.7563', ''],
+  ])(
+    'builds every link from the number of a hostile text: %s',
+    (_case, lat, lng, wantLat, wantLng) => {
+      const options = choose(lat, lng, 'x');
+      if (wantLng === '') {
+        expect(options).toBeUndefined();
+        return;
+      }
+      const [amap, baidu, geo] = options!.urls;
+      expect(amap).toBe(
+        `androidamap://navi?sourceApplication=dodidodurad&lat=${wantLat}&lon=${wantLng}&dev=0&style=2`,
+      );
+      expect(geo).toBe(`geo:${wantLat},${wantLng}?q=x`);
+      expect(baiduDestination(baidu)).toEqual(['13.761998', '100.508326']);
+      for (const link of options!.urls)
+        expect(link).not.toMatch(/Somewhere|lat=1\.0|#|\.\.|javascript/);
+    },
+  );
+
+  it.each([
+    ['an exact decimal text', '13.75630', '13.75630'],
+    ['a signed decimal text', '-0.5', '-0.5'],
+    ['a number', 13.7563, '13.7563'],
+  ])('writes %s as it came', (_case, lat, written) => {
+    expect(choose(lat, '100.5', 'x')!.urls[0]).toContain(`&lat=${written}&lon=100.5&`);
   });
 
   it('without a handler builds nothing visible and raises nothing', () => {
@@ -139,7 +178,7 @@ describe('map links', () => {
 });
 
 describe('opening a map link', () => {
-  const link = 'androidamap://navi?x';
+  const link = 'androidamap://navi?sourceApplication=dodidodurad&lat=13.7563&lon=100.5018';
   let canOpen: jest.SpyInstance;
   let open: jest.SpyInstance;
   beforeEach(() => {
@@ -157,13 +196,17 @@ describe('opening a map link', () => {
     ['check fails, open works', 'throws', true, []],
     ['check fails, open fails', 'throws', false, [openFailedAlert()]],
   ])('system says %s', async (_case, answer, opens, alerts) => {
-    if (answer === 'throws') canOpen.mockRejectedValue(new Error('no activity'));
+    if (answer === 'throws') canOpen.mockRejectedValue(new Error(`no activity for ${link}`));
     else canOpen.mockResolvedValue(answer);
     if (opens) open.mockResolvedValue(undefined);
-    else open.mockRejectedValue(new Error('no app'));
+    else open.mockRejectedValue(new Error(`no app for ${link}`));
     await openMapUrl(link);
     expect(open).toHaveBeenCalledWith(link);
     expect(alertMock.mock.calls).toEqual(alerts);
+    // The log names the app, never the link with the destination.
+    const logged = [console.debug, console.error].flatMap((fn) => (fn as jest.Mock).mock.calls);
+    expect(logged.flat().map(String).join(' ')).not.toContain('13.7563');
+    expect(logged.flat()).toContain('amap');
   });
 
   it('an empty link is refused before asking the system', async () => {

@@ -63,8 +63,20 @@ export function encodeQueryValue(text: string): string {
   return encodeURIComponent(wellFormed);
 }
 
-const written = (value: Coordinate): string =>
-  value === undefined || value === null ? '' : String(value);
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A coordinate as it goes into a link: a text that is exactly a decimal number as that text, any
+ * other text as the number it was read as. The server's text itself never reaches the link, so
+ * "13.7&lat=1" cannot steer the map app elsewhere.
+ */
+function written(value: Coordinate): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'string') return '';
+  if (DECIMAL.test(value)) return value;
+  const number = readCoordinate(value);
+  return number === undefined ? '' : String(number);
+}
 
 export function generateAmapUrl(
   latitude: Coordinate,
