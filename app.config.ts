@@ -4,10 +4,6 @@ import type { ExpoConfig } from 'expo/config';
 // server on loopback; no key of a real account is committed.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-// The browser tests build a second web export from routes of their own (e2e/widgets), to show
-// widgets that no screen hosts yet. The app itself always uses src/app.
-const routesRoot = process.env.EXPO_ROUTES_ROOT;
-
 const config: ExpoConfig = {
   name: 'Technician Service',
   slug: 'technician-service',
@@ -35,12 +31,7 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/favicon.png',
   },
-  plugins: [
-    routesRoot ? ['expo-router', { root: routesRoot }] : 'expo-router',
-    'expo-font',
-    'expo-secure-store',
-    './plugins/withMapAppQueries',
-  ],
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store', './plugins/withMapAppQueries'],
   experiments: {
     typedRoutes: false,
   },

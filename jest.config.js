@@ -16,7 +16,7 @@ module.exports = {
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEach.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/', '/dist-widgets/'],
+  testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { before } from 'node:test';
 
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
-import { journey } from './harness';
-import { ensureWidgetsExport, WIDGETS_WEB_ROOT } from './widgetsExport';
+import { DEMO_ACCOUNTS, type DemoServer } from '../demo-server/src/server';
+import { APPLICANT_FORM, TestClient } from '../demo-server/testClient';
 
-// The address field and the uploaders are not on any screen of the app yet: these journeys use a
-// form of the browser tests' own (e2e/widgets), built with the app's real map selector behind it.
-before(() => {
-  ensureWidgetsExport();
-});
+import { journey } from './harness';
+import { chooseLibraryPicture } from './steps';
 
 const SEARCH_PATH = '/massage/app/IndexUser/getAddressMapInfo';
-const ON_THE_FORM = { signedIn: true, lang: 'en', webRoot: WIDGETS_WEB_ROOT } as const;
+const BANGKOK_CODE = '764100000';
 /** A phone fix near the river in Bangkok (WGS-84); the map works in the shifted datum. */
 const NEAR_THE_RIVER = { latitude: 13.7251, longitude: 100.5124 };
 
@@ -28,7 +24,42 @@ function searchesSent(context: BrowserContext): URLSearchParams[] {
   return sent;
 }
 
-const coordinates = (page: Page) => page.getByTestId('coordinates').textContent();
+function applicantCoach(server: DemoServer) {
+  const user = server.store.users.find((item) => item.phone === DEMO_ACCOUNTS.applicant.phone);
+  const coach = user && server.store.coachOf(user);
+  assert.ok(coach, 'the applicant has no technician record');
+  return coach;
+}
+
+/**
+ * The demo applicant with the basic information saved (work city Bangkok), signed in through the
+ * login screen: the application opens at its address step.
+ */
+async function openAddressStep(page: Page, server: DemoServer) {
+  const client = new TestClient(server);
+  const token = await client.signIn('applicant');
+  const saved = await client.post(
+    '/massage/app/IndexUser/coachApply',
+    { ...APPLICANT_FORM, step: 1 },
+    token,
+  );
+  assert.equal(saved.code, 200, saved.error);
+
+  await page.waitForURL('**/pages/login');
+  await page.getByLabel('Enter TH phone number').fill(DEMO_ACCOUNTS.applicant.phone.slice(3));
+  await page.getByPlaceholder('Enter password').fill(DEMO_ACCOUNTS.applicant.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/pages/technician-apply');
+  await page.getByLabel('Enter hotel or apartment name').waitFor();
+}
+
+/** Saves the address step; the place's coordinates are what the server keeps. */
+async function saveAddress(page: Page, server: DemoServer) {
+  await page.getByRole('button', { name: 'Next (Save)' }).click();
+  await page.getByRole('button', { name: 'Submit Application' }).waitFor();
+  const coach = applicantCoach(server);
+  return { address: coach.address, lng: coach.lng, lat: coach.lat };
+}
 
 /** The map page inside its frame, once the stand-in library has drawn it and the veil is gone. */
 async function mapShown(page: Page): Promise<FrameLocator> {
@@ -38,36 +69,21 @@ async function mapShown(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-/** A small JPEG drawn by the page itself, as the photo library would hand it over. */
-async function libraryPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 60;
-    canvas.height = 45;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#4a7c59';
-    context.fillRect(0, 0, 60, 45);
-    return canvas.toDataURL('image/jpeg').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 journey(
-  'an address found by name lands on the form with its coordinates',
-  ON_THE_FORM,
-  async ({ page, context }) => {
+  'an address found by name lands on the application with its coordinates',
+  { lang: 'en' },
+  async ({ page, context, server }) => {
     const sent = searchesSent(context);
+    await openAddressStep(page, server);
     const box = page.getByLabel('Enter hotel or apartment name');
     await box.pressSequentially('hotel', { delay: 40 });
-    await page.getByRole('button', { name: 'Siam Riverside Hotel', exact: true }).waitFor();
-    for (const name of ['Silom City Hotel', 'Ratchada Night Hotel']) {
+    for (const name of ['Siam Riverside Hotel', 'Silom City Hotel', 'Ratchada Night Hotel']) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
-    // One search for the text that stood still, not one per keystroke.
+    // One search for the text that stood still, not one per keystroke, in the work city.
     assert.deepEqual(
       sent.map((query) => [query.get('keywords'), query.get('city'), query.get('page_size')]),
-      [['hotel', '764390000', '20']],
+      [['hotel', BANGKOK_CODE, '20']],
     );
 
     await page.getByRole('button', { name: 'Silom City Hotel', exact: true }).click();
@@ -76,15 +92,20 @@ journey(
       await page.getByLabel('Address', { exact: true }).inputValue(),
       'Silom City Hotel',
     );
-    assert.equal(await coordinates(page), 'longitude 100.534 latitude 13.7286');
     assert.equal(await box.inputValue(), '');
+    assert.deepEqual(await saveAddress(page, server), {
+      address: 'Silom City Hotel',
+      lng: '100.534',
+      lat: '13.7286',
+    });
   },
 );
 
 journey(
-  'a place picked on the map comes back to the form',
-  { ...ON_THE_FORM, geolocation: NEAR_THE_RIVER },
+  'a place picked on the map comes back to the application',
+  { lang: 'en', geolocation: NEAR_THE_RIVER },
   async ({ page, server }) => {
+    await openAddressStep(page, server);
     await page.getByRole('button', { name: 'Address Selection' }).click();
     await page.waitForURL('**/pages/map-selector');
     let frame = await mapShown(page);
@@ -108,12 +129,15 @@ journey(
     await nearby.last().waitFor();
     await nearby.last().click();
 
-    await page.waitForURL((url) => url.pathname === '/');
+    await page.waitForURL('**/pages/technician-apply');
     await page.getByLabel('Address', { exact: true }).waitFor();
     assert.equal(await page.getByLabel('Address', { exact: true }).inputValue(), 'Sathorn Suites');
-    assert.equal(await coordinates(page), 'longitude 100.529 latitude 13.719');
     assert.equal(await page.evaluate(() => localStorage.getItem('selectedLocation')), null);
-    assert.ok(server.store.places.length > 0);
+    assert.deepEqual(await saveAddress(page, server), {
+      address: 'Sathorn Suites',
+      lng: '100.529',
+      lat: '13.719',
+    });
   },
 );
 
@@ -133,33 +157,26 @@ journey(
 );
 
 journey(
-  'a picture from the file chooser is uploaded, shown and removed',
-  ON_THE_FORM,
+  'a picture from the file chooser is uploaded to the profile edit, shown and removed',
+  { signedIn: true, lang: 'en', path: '/pages/profile-edit' },
   async ({ page, server }) => {
-    const picture = await libraryPicture(page);
-    await page.getByRole('button', { name: 'Upload image 0/15', exact: true }).click();
-    await page.getByText('Select Image Source').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Photo Library', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: picture });
+    // The technician's two certificates on file, then a third from the photo library.
+    const addTile = page.getByRole('button', { name: 'Upload image 2/15', exact: true });
+    await addTile.waitFor();
+    await chooseLibraryPicture(page, addTile);
 
-    const thumbnail = page.getByRole('button', { name: 'Delete 1', exact: true });
+    const thumbnail = page.getByRole('button', { name: 'Delete 3', exact: true });
     await thumbnail.waitFor();
-    await page.getByRole('button', { name: 'Upload image 1/15', exact: true }).waitFor();
-    const values = JSON.parse((await page.getByTestId('values').textContent()) ?? '{}');
-    assert.equal(values.certificates.length, 1);
+    await page.getByRole('button', { name: 'Upload image 3/15', exact: true }).waitFor();
     const stored = [...server.store.files.values()].filter((file) => file.ownerId !== undefined);
     assert.deepEqual(
-      stored.map((file) => [file.url, file.contentType]),
-      [[values.certificates[0], 'image/jpeg']],
+      stored.map((file) => file.contentType),
+      ['image/jpeg'],
     );
-    assert.equal(await thumbnail.locator('img').getAttribute('src'), values.certificates[0]);
+    assert.equal(await thumbnail.locator('img').getAttribute('src'), stored[0].url);
 
     await thumbnail.click();
-    await page.getByRole('button', { name: 'Upload image 0/15', exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Delete \d+$/ }).count(), 0);
-    assert.match((await page.getByTestId('values').textContent()) ?? '', /"certificates":\[\]/);
+    await page.getByRole('button', { name: 'Upload image 2/15', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Delete 3', exact: true }).count(), 0);
   },
 );

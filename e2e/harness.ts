@@ -51,8 +51,6 @@ export interface AppOptions {
   lang?: string;
   /** Start with the approved technician's token stored. */
   signedIn?: boolean;
-  /** Another web export to serve instead of the app's (see widgetsExport.ts). */
-  webRoot?: string;
   /** Grant the page the browser's geolocation, answering with this position (WGS-84). */
   geolocation?: { latitude: number; longitude: number };
   /** Misbehaviours of the demo server from the very first request on. */
@@ -68,13 +66,12 @@ export interface App {
 
 /** A fresh demo server on a free port serving the web export, and a page open on it. */
 export async function openApp(t: TestContext, options: AppOptions = {}): Promise<App> {
-  const webRoot = options.webRoot ?? WEB_ROOT;
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(
       'No web export in dist/: run `SITEROOT= npx expo export --platform web --output-dir dist` first',
     );
   }
-  const server = await startDemoServer({ port: 0, webRoot, quiet: true });
+  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
   const context = await (
     await sharedBrowser()
   ).newContext({

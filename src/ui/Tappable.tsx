@@ -14,7 +14,8 @@ export interface TappableProps {
   children: ReactNode;
   /** What a screen reader says: the row's or box's purpose or its visible text. */
   accessibilityLabel: string;
-  accessibilityRole?: 'button' | 'link' | 'tab';
+  /** `radio` and `checkbox` carry their choice in `accessibilityState.checked`. */
+  accessibilityRole?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   accessibilityState?: AccessibilityState;
   accessibilityValue?: AccessibilityValue;
   onPress?: () => void;
@@ -45,8 +46,10 @@ export function Tappable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
-      // The browser build reads the chosen tab from aria-selected, not from accessibilityState.
+      // The browser build reads the chosen tab or option from the aria props, not from
+      // accessibilityState.
       aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       accessibilityValue={accessibilityValue}
       disabled={disabled}
       onPress={onPress}

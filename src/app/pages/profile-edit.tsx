@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { ProfileEditScreen } from '@/features/profile';
 
 export default function ProfileEditRoute() {
-  return <PlaceholderScreen titleKey="navigation.profile_edit" />;
+  return <ProfileEditScreen />;
 }

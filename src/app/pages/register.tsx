@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { RegisterScreen } from '@/features/sign-in';
 
 export default function RegisterRoute() {
-  return <PlaceholderScreen titleKey="auth.register" />;
+  return <RegisterScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell';
+import { TechnicianApplyScreen } from '@/features/apply';
 
 export default function TechnicianApplyRoute() {
-  return <PlaceholderScreen titleKey="technician_apply.title" />;
+  return <TechnicianApplyScreen />;
 }

@@ -15,4 +15,3 @@ export {
   type SessionState,
 } from './session';
 export { checkLoginStatus, fetchUserStatus } from './userStatus';
-export { PlaceholderScreen } from './PlaceholderScreen';

@@ -13,11 +13,18 @@ export interface PasswordFieldProps {
   onChangeText: (text: string) => void;
   shown: boolean;
   onToggleShown: () => void;
+  /** Also the field's and its eye button's accessible name; the sign-in text when absent. */
+  placeholder?: string;
 }
 
 /** The password field with its show/hide button. */
-export function PasswordField({ value, onChangeText, shown, onToggleShown }: PasswordFieldProps) {
-  const placeholder = t('auth.passwordPlaceholder');
+export function PasswordField({
+  value,
+  onChangeText,
+  shown,
+  onToggleShown,
+  placeholder = t('auth.passwordPlaceholder'),
+}: PasswordFieldProps) {
   return (
     <InputRow
       icon="lock-outline"

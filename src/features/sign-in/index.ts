@@ -16,3 +16,4 @@ export { useSmsCountdown } from './useSmsCountdown';
 export { type LoginInput, type LoginMode } from './loginSequence';
 export { signIn, useSignIn, useSmsCodeRequest } from './queries';
 export { VERSION_LABEL } from './constants';
+export { RegisterScreen } from './RegisterScreen';

@@ -5,6 +5,7 @@ import { isRequestFailure } from '@/lib/requestFailure';
 import { tokenStore } from '@/lib/storage';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
+import { fullPhoneNumber, type CountryCode } from './countryCodes';
 import { logInstallAttribution, registrationId, type LoginInput } from './loginSequence';
 
 /**
@@ -54,10 +55,65 @@ export function useSignIn() {
   });
 }
 
-/** Asks for an SMS code for signing in to the full number; one request at a time. */
-export function useSmsCodeRequest() {
+/**
+ * Asks for an SMS code to the full number, for signing in or for registering a number (the
+ * registration and the application); one request at a time.
+ */
+export function useSmsCodeRequest(purpose: 'login' | 'register' = 'login') {
   return useExclusiveMutation<unknown, Error, string>({
-    mutationFn: (phone) => getSmsCode({ phone, type: 'login', event: '手机验证' }),
+    mutationFn: (phone) => getSmsCode({ phone, type: purpose, event: '手机验证' }),
     onError: (error) => console.warn('发送验证码失败:', describeFailure(error)),
+  });
+}
+
+export interface RegistrationInput {
+  country: CountryCode;
+  /** The phone field's text, as typed. */
+  phone: string;
+  code: string;
+  password: string;
+}
+
+/**
+ * Creates the account and signs in with it: stores the token and the user record and yields the
+ * record. An answer without a token stores nothing and yields null. Neither the answer nor what
+ * was sent is logged: they carry the token, the password and the code.
+ */
+export async function register({
+  country,
+  phone,
+  code,
+  password,
+}: RegistrationInput): Promise<UserRecord | null> {
+  const registration_id = await registrationId();
+  await logInstallAttribution();
+  const answer = await smsLogin({
+    event: '手机验证',
+    phone: fullPhoneNumber(country, phone),
+    type: 4,
+    code,
+    password,
+    password2: password,
+    from: 'technician',
+    registration_id,
+    mobile_pre: country.dialCode,
+    mobile_after: phone,
+  });
+  const token = asRecord(answer).autograph;
+  if (typeof token !== 'string' || token === '') {
+    console.info('注册应答无登录凭证');
+    return null;
+  }
+  await tokenStore.set(token);
+  const user = await fetchUserRecord();
+  console.info('注册成功, coach_status:', user.coachStatus);
+  return user;
+}
+
+/** The registration of the register screen; a second tap while one is on its way is dropped. */
+export function useRegistration() {
+  return useExclusiveMutation<UserRecord | null, Error, RegistrationInput>({
+    mutationFn: register,
+    onError: (error) => console.warn('注册失败:', describeFailure(error)),
   });
 }

@@ -18,3 +18,14 @@ export function validatePhone(phone: string, country: CountryCode): boolean {
   const pattern = PATTERNS[country.code];
   return pattern ? pattern.test(digits) : true;
 }
+
+/**
+ * The registration's check: the stricter twin of the sign-in check. The digits must number
+ * exactly what the country allows (a Thai number keeps its trunk 0), then match its pattern.
+ */
+export function validateRegisterPhone(phone: string, country: CountryCode): boolean {
+  const digits = phone.replace(/\D/g, '');
+  if (digits.length !== country.maxLength) return false;
+  const pattern = PATTERNS[country.code];
+  return pattern ? pattern.test(digits) : true;
+}

@@ -1,0 +1,33 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Presses a button of the alert that says `text`, and waits until it is gone. */
+export async function answerAlert(page: Page, text: string, button: string): Promise<void> {
+  const alert = page.getByRole('alert').filter({ hasText: text });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** A small JPEG drawn by the page itself, as the photo library would hand it over. */
+export async function libraryPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 60;
+    canvas.height = 45;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#4a7c59';
+    context.fillRect(0, 0, 60, 45);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Taps an uploader's add tile and hands it a picture through the photo library's file chooser. */
+export async function chooseLibraryPicture(page: Page, addTile: Locator): Promise<void> {
+  const picture = await libraryPicture(page);
+  await addTile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await answerAlert(page, 'Select Image Source', 'Photo Library');
+  await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: picture });
+}

@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { t } from '@/features/localisation';
+import { useSmsCodeRequest, useSmsCountdown } from '@/features/sign-in';
+import { Button } from '@/ui/Button';
+import { showAlert } from '@/ui/feedback';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+
+import { SMS_CODE_LENGTH } from './constants';
+
+export interface SmsCodeInputProps {
+  /** The local part of the number the code goes to. */
+  phone: string;
+  dialCode: string;
+  code: string;
+  onChangeCode: (code: string) => void;
+  codeLength?: number;
+  disabled?: boolean;
+}
+
+function tip(messageKey: string) {
+  showAlert(t('common.tip'), t(messageKey), [{ text: t('common.confirm') }]);
+}
+
+/** The code box of a new phone number, with its send button and a 60 s wait between codes. */
+export function SmsCodeInput({
+  phone,
+  dialCode,
+  code,
+  onChangeCode,
+  codeLength = SMS_CODE_LENGTH,
+  disabled = false,
+}: SmsCodeInputProps) {
+  const { countdown, start } = useSmsCountdown();
+  const [sent, setSent] = useState(false);
+  const request = useSmsCodeRequest('register');
+  const sending = request.isPending;
+  const locked = disabled || sending || countdown > 0 || phone.trim() === '';
+
+  // A second tap before the screen has redrawn as sending is not a failed request.
+  const asking = useRef(false);
+
+  const send = async () => {
+    if (locked || asking.current) return;
+    asking.current = true;
+    const outcome = await request.run(dialCode + phone);
+    asking.current = false;
+    if (!outcome.done) return tip('auth.sms_code_send_failed');
+    start();
+    setSent(true);
+    tip('auth.sms_code_sent');
+  };
+
+  const placeholder = t('auth.sms_code_placeholder');
+  const label = countdown > 0 ? `${countdown}s` : t('auth.get_sms_code');
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{placeholder}</Text>
+      <View style={styles.row}>
+        <TextInput
+          value={code}
+          onChangeText={onChangeCode}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel={placeholder}
+          keyboardType="number-pad"
+          maxLength={codeLength}
+          editable={!disabled}
+          selectTextOnFocus
+          style={[styles.input, disabled && styles.inputDisabled]}
+        />
+        {sending ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={label} />
+          </View>
+        ) : (
+          <Button
+            title={label}
+            size="compact"
+            variant={locked ? 'secondary' : 'primary'}
+            disabled={locked}
+            onPress={send}
+            style={styles.send}
+          />
+        )}
+      </View>
+      {sent ? <Text style={styles.hint}>{t('auth.sms_code_sent')}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.lg },
+  caption: {
+    fontSize: fontSizes.md,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    backgroundColor: colors.background,
+  },
+  inputDisabled: { backgroundColor: colors.backgroundSecondary, color: colors.textTertiary },
+  spinner: { width: 96, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET },
+  send: { marginLeft: spacing.sm, minWidth: 96 },
+  hint: { marginTop: spacing.xs + 2, fontSize: fontSizes.sm, color: colors.success },
+});

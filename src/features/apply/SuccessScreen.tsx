@@ -1,0 +1,102 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/features/localisation';
+import { linkOpener } from '@/lib/links';
+import { settings } from '@/lib/settings';
+import { Button } from '@/ui/Button';
+import { showAlert } from '@/ui/feedback';
+import { Screen } from '@/ui/Screen';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
+import { OPEN_LINK_FAILED, THUMBS_UP } from './constants';
+
+export interface SuccessScreenProps {
+  /** 0: the application under review; 1: a profile edit under review. */
+  variant?: 0 | 1;
+}
+
+const PROFILE_TAB = '/(tabs)/profile';
+
+/** The under-review screen: what was received, how to reach support, and in an edit a way back. */
+export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
+  const router = useRouter();
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace(PROFILE_TAB));
+  const contact = async () => {
+    try {
+      await linkOpener.open(settings.supportContactUrl);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      showAlert(t('common.tip'), OPEN_LINK_FAILED + reason);
+    }
+  };
+
+  return (
+    <Screen scroll background="white" contentStyle={styles.content}>
+      <View style={styles.disc}>
+        <Text style={styles.thumb}>{THUMBS_UP}</Text>
+      </View>
+      <Text style={styles.title}>{t('success_screen.application_submitted')}</Text>
+      <Text style={styles.subtitle} accessibilityRole="header">
+        {variant === 0 ? t('success_screen.under_review') : t('success_screen.profile_edit_review')}
+      </Text>
+      {variant === 1 ? (
+        <Button title={t('success_screen.back')} onPress={back} style={styles.back} />
+      ) : null}
+      <Text style={styles.email} selectable>
+        {t('success_screen.email') + settings.supportEmail}
+      </Text>
+      <Button
+        title={t('success_screen.contact')}
+        variant="secondary"
+        icon="support-agent"
+        onPress={contact}
+        style={styles.contact}
+      />
+    </Screen>
+  );
+}
+
+const DISC = 112;
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+  },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: colors.screen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: { fontSize: 52 },
+  title: {
+    marginTop: spacing.xl,
+    textAlign: 'center',
+    fontSize: fontSizes.lg,
+    lineHeight: 24,
+    color: colors.text,
+  },
+  subtitle: {
+    marginTop: spacing.md,
+    textAlign: 'center',
+    fontSize: fontSizes.xl,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  back: { alignSelf: 'stretch', marginTop: spacing.xl },
+  email: {
+    marginTop: spacing.xl,
+    textAlign: 'center',
+    fontSize: fontSizes.md,
+    color: colors.textSecondary,
+  },
+  contact: { marginTop: spacing.md, alignSelf: 'stretch' },
+});

@@ -1,0 +1,196 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { getCity, getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
+import { setLanguage } from '@/features/localisation';
+import { showAlert, showToast } from '@/ui/feedback';
+import { deferred, renderRouterWithProviders } from '@/test/render';
+
+import { ProfileEditScreen } from './ProfileEditScreen';
+
+jest.mock('@/features/api', () => ({
+  ...jest.requireActual('@/features/api'),
+  getCity: jest.fn(),
+  getCoachInfo: jest.fn(),
+  postCoachUpdate: jest.fn(),
+}));
+jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+const cityMock = getCity as jest.Mock;
+const coachMock = getCoachInfo as jest.Mock;
+const updateMock = postCoachUpdate as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+const toastMock = showToast as jest.Mock;
+
+const BANGKOK = '{"th":"กรุงเทพฯ","en":"Bangkok","zh":"曼谷"}';
+const RECORD = {
+  id: 12,
+  is_update: 0,
+  coach_name: 'Malee Srisuk',
+  sex: 1,
+  mobile: '+8613800000000',
+  work_time: '6',
+  city: BANGKOK,
+  city_id: 1,
+  address: 'Asok Garden Condominium',
+  lng: '100.5604',
+  lat: '13.7388',
+  text: 'Six years in hotels and spas.',
+  license: 'http://127.0.0.1/uploads/license.png',
+  work_img: 'http://127.0.0.1/uploads/portrait.png',
+  self_img: ['http://127.0.0.1/uploads/life-1.png', 'http://127.0.0.1/uploads/life-2.png'],
+  video: 'http://127.0.0.1/uploads/intro.mp4',
+};
+
+const alerts = () => alertMock.mock.calls.map(([title, message]) => [title, message]);
+const saveButton = () => screen.getByRole('button', { name: /^(Save Changes|Saving\.\.\.)$/ });
+const formShown = () => expect(screen.getByLabelText('Name')).toHaveDisplayValue('Malee Srisuk');
+
+/** The profile tab with the edit screen pushed above it, as the profile card opens it. */
+async function openEdit(shown: () => void = formShown) {
+  renderRouterWithProviders(
+    {
+      '(tabs)/profile': () => <Text>profile tab</Text>,
+      'pages/profile-edit': ProfileEditScreen,
+    },
+    { initialUrl: '/profile' },
+  );
+  act(() => router.push('/pages/profile-edit'));
+  await waitFor(shown);
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await setLanguage('en');
+  cityMock.mockResolvedValue([
+    { id: 1, title: BANGKOK, city_code: '10' },
+    { id: 2, title: 'Pattaya' },
+  ]);
+  coachMock.mockResolvedValue(RECORD);
+  updateMock.mockResolvedValue(1);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('profile edit', () => {
+  it('loads under the overlay, then shows the record with its number split by its dialling code', async () => {
+    const answer = deferred<unknown>();
+    coachMock.mockReturnValueOnce(answer.promise);
+    renderRouterWithProviders(
+      { 'pages/profile-edit': ProfileEditScreen },
+      { initialUrl: '/pages/profile-edit' },
+    );
+    await waitFor(() => expect(saveButton()).toHaveTextContent('Saving...'));
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    // Before the record: female, Thailand and Bangkok.
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(screen.getByText('+66')).toBeTruthy();
+
+    await act(async () => answer.resolve(RECORD));
+    await waitFor(formShown);
+    expect(screen.getByText('+86')).toBeTruthy();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('13800000000');
+    expect(screen.getByLabelText('Phone Number').props.maxLength).toBe(11);
+    expect(screen.getByLabelText('Years of Experience')).toHaveDisplayValue('6');
+    expect(
+      within(screen.getByRole('button', { name: 'Preferred Work City' })).getByText('Bangkok'),
+    );
+    // One certificate from one address, the work photo's section full, two life photos.
+    expect(screen.getByRole('button', { name: 'Upload image 1/15' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Upload image \d+\/1$/ })).toBeNull();
+    expect(screen.getByText('Upload 2/9 photos to showcase your lifestyle')).toBeTruthy();
+    expect(screen.getByText('29/300')).toBeTruthy();
+    expect(screen.getByText('Video selected')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('sends the change, reloads, and then shows the under-review screen whose Back leads to the profile', async () => {
+    await openEdit();
+    fireEvent.changeText(
+      screen.getByLabelText('Technician Introduction'),
+      'Six years in hotels and spas, and foot massage.',
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred Work City' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
+    // The removed video goes as null, so that the server drops it.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Video selected')).toBeNull();
+    coachMock.mockResolvedValueOnce({ ...RECORD, is_update: 1 });
+
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(screen.getByText('Profile cannot be edited during review')));
+    expect(updateMock.mock.calls).toEqual([
+      [
+        {
+          id: 12,
+          coach_name: 'Malee Srisuk',
+          mobile_pre: '+86',
+          mobile_after: '13800000000',
+          mobile: '+8613800000000',
+          sex: 0,
+          work_time: '6',
+          lng: '100.5604',
+          lat: '13.7388',
+          address: 'Asok Garden Condominium',
+          text: 'Six years in hotels and spas, and foot massage.',
+          license: ['http://127.0.0.1/uploads/license.png'],
+          work_img: 'http://127.0.0.1/uploads/portrait.png',
+          self_img: RECORD.self_img,
+          city_id: 2,
+          video: null,
+        },
+      ],
+    ]);
+    expect(toastMock).toHaveBeenCalledWith(
+      'success',
+      'Personal information update request submitted successfully!',
+    );
+    expect(coachMock).toHaveBeenCalledTimes(2);
+    expect(cityMock).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen).toHavePathname('/profile');
+  });
+
+  it('tells why a save was refused and puts the record on file back in place of the edits', async () => {
+    await openEdit();
+    updateMock.mockRejectedValueOnce(
+      new RequestFailure('server', 'Your previous edit is still under review'),
+    );
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
+    await waitFor(formShown);
+    expect(alerts()).toEqual([['Notice', 'Your previous edit is still under review']]);
+    expect(toastMock).not.toHaveBeenCalled();
+    expect(saveButton()).toHaveTextContent('Save Changes');
+  });
+
+  it.each([
+    ['no certificate', { license: '' }, 'Please upload at least one qualification certificate'],
+    ['no work photo', { work_img: [] }, 'Please upload a work profile photo'],
+    ['no life photo', { self_img: null }, 'Please upload at least one personal life photo'],
+  ])('with %s on file, the save stops at its check and sends nothing', async (_c, change, text) => {
+    coachMock.mockResolvedValue({ ...RECORD, ...change });
+    await openEdit();
+    fireEvent.press(saveButton());
+    expect(alerts()).toEqual([['Notice', text]]);
+    expect(updateMock).not.toHaveBeenCalled();
+  });
+
+  it('tells why the record could not be loaded and keeps the form', async () => {
+    coachMock.mockRejectedValue(new RequestFailure('server', 'Service unavailable'));
+    await openEdit(() => expect(alerts()).toEqual([['Notice', 'Service unavailable']]));
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('');
+    expect(
+      within(screen.getByRole('button', { name: 'Preferred Work City' })).getByText('Bangkok'),
+    );
+  });
+});

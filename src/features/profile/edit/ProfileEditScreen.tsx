@@ -1,0 +1,306 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AddressSelector } from '@/features/address';
+import { CityPickerModal, cityLabel, SuccessScreen } from '@/features/apply';
+import { t, useLanguageSync } from '@/features/localisation';
+import { CountryCodePicker } from '@/features/sign-in';
+import { failureText } from '@/lib/requestFailure';
+import { Button } from '@/ui/Button';
+import { Card, cardStyles } from '@/ui/Card';
+import { CustomLoading } from '@/ui/CustomLoading';
+import { showAlert, showToast } from '@/ui/feedback';
+import { RadioGroup } from '@/ui/RadioGroup';
+import { Screen } from '@/ui/Screen';
+import { Tappable } from '@/ui/Tappable';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+
+import { ImageUploader, VideoUploader } from '../media';
+import {
+  checkEdit,
+  editPayload,
+  formFromRecord,
+  initialEditForm,
+  MAX_INTRODUCTION_LENGTH,
+  type EditForm,
+  type Gender,
+} from './profileEdit';
+import { useEditCities, useEditRecord, useProfileUpdate } from './queries';
+
+const CITY_LIST_HEIGHT = 400;
+
+function notice(message: string) {
+  showAlert(t('profile_edit.alert_title'), message);
+}
+
+function Row({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+/** The technician's whole record, sent as a change that waits for review. */
+export function ProfileEditScreen() {
+  useLanguageSync();
+  // The city list is asked for first and not waited for; the record beside it.
+  const cities = useEditCities();
+  const record = useEditRecord();
+  const [shown, setShown] = useState<{ loadedAt: number; form: EditForm }>(() => ({
+    loadedAt: 0,
+    form: initialEditForm(t('common.bangkok')),
+  }));
+  const [citySheet, setCitySheet] = useState(false);
+  const update = useProfileUpdate({
+    onError: (error) => notice(failureText(error, t('errors.networkError'))),
+  });
+  const saving = useRef(false);
+
+  // Every load replaces the form with the record on file, unsaved edits included, also when
+  // the record is the same as before.
+  if (record.data && shown.loadedAt !== record.dataUpdatedAt) {
+    setShown({ loadedAt: record.dataUpdatedAt, form: formFromRecord(record.data, shown.form) });
+  }
+  const { form } = shown;
+  const setForm = (update: (current: EditForm) => EditForm) =>
+    setShown((current) => ({ ...current, form: update(current.form) }));
+
+  const loadError = record.error;
+  const loadErrorAt = record.errorUpdatedAt;
+  useEffect(() => {
+    if (loadError && loadErrorAt) notice(failureText(loadError, t('errors.networkError')));
+  }, [loadError, loadErrorAt]);
+
+  const busy = record.isFetching || update.isPending;
+  const underReview = record.data?.underReview ?? false;
+
+  const change =
+    <K extends keyof EditForm>(key: K) =>
+    (value: EditForm[K]) =>
+      setForm((current) => ({ ...current, [key]: value }));
+
+  const save = async () => {
+    if (busy || saving.current) return;
+    const problem = checkEdit(form);
+    if (problem) return notice(t(problem));
+    saving.current = true;
+    const payload = editPayload(form);
+    const outcome = await update.run(payload);
+    if (outcome.done) showToast('success', t('profile_edit.update_success'));
+    console.debug('资料提交内容:', payload);
+    saving.current = false;
+    // Whatever the outcome, the screen shows what the server now holds.
+    void cities.refetch();
+    void record.refetch();
+  };
+
+  const genders: { value: Gender; label: string }[] = [
+    { value: 'male', label: t('profile_edit.male') },
+    { value: 'female', label: t('profile_edit.female') },
+  ];
+  const cityCaption = t('profile_edit.work_city_label');
+  const city = cityLabel(form.workCity);
+
+  return (
+    <View style={styles.screen}>
+      {underReview ? (
+        <SuccessScreen variant={1} />
+      ) : (
+        <Screen scroll contentStyle={styles.content}>
+          <Card>
+            <Row caption={t('profile_edit.name_label')}>
+              <TextInput
+                value={form.name}
+                onChangeText={change('name')}
+                accessibilityLabel={t('profile_edit.name_label')}
+                style={styles.input}
+              />
+            </Row>
+            <Row caption={t('profile_edit.gender_label')}>
+              <RadioGroup
+                options={genders}
+                value={form.gender}
+                onChange={change('gender')}
+                style={styles.genders}
+              />
+            </Row>
+            <Row caption={t('profile_edit.phone_label')}>
+              <CountryCodePicker
+                selectedCountry={form.country}
+                onCountrySelect={change('country')}
+              />
+              <TextInput
+                value={form.phone}
+                onChangeText={change('phone')}
+                accessibilityLabel={t('profile_edit.phone_label')}
+                keyboardType="phone-pad"
+                maxLength={form.country.maxLength}
+                style={[styles.input, styles.phone]}
+              />
+            </Row>
+            <Row caption={t('profile_edit.work_years_label')}>
+              <TextInput
+                value={form.workYears}
+                onChangeText={change('workYears')}
+                accessibilityLabel={t('profile_edit.work_years_label')}
+                keyboardType="number-pad"
+                style={styles.input}
+              />
+            </Row>
+            <Tappable
+              accessibilityLabel={cityCaption}
+              accessibilityValue={{ text: city }}
+              onPress={() => setCitySheet(true)}
+              style={[styles.row, styles.lastRow]}
+            >
+              <Text style={styles.caption}>{cityCaption}</Text>
+              <View style={styles.control}>
+                <Text style={styles.city} numberOfLines={1}>
+                  {city}
+                </Text>
+                <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
+              </View>
+            </Tappable>
+          </Card>
+
+          <Card style={styles.raised}>
+            <AddressSelector
+              address={form.address}
+              onChange={(address, longitude, latitude) =>
+                setForm((current) => ({ ...current, address, longitude, latitude }))
+              }
+              // This screen's cities carry no search code: the search covers the whole country.
+              workCity={null}
+              label={t('profile_edit.address_label')}
+              placeholder={t('profile_edit.address_placeholder')}
+            />
+          </Card>
+
+          <Card>
+            <TextInput
+              value={form.introduction}
+              onChangeText={change('introduction')}
+              placeholder={t('profile_edit.introduction_placeholder')}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel={t('profile_edit.introduction_placeholder')}
+              multiline
+              maxLength={MAX_INTRODUCTION_LENGTH}
+              textAlignVertical="top"
+              style={styles.introduction}
+            />
+            <Text style={styles.count}>
+              {`${form.introduction.length}/${MAX_INTRODUCTION_LENGTH}`}
+            </Text>
+          </Card>
+
+          <Card>
+            <ImageUploader
+              images={form.certificates}
+              onChange={change('certificates')}
+              maxImages={15}
+              title={t('profile_edit.certificates_title')}
+            />
+            <ImageUploader
+              images={form.workImages}
+              onChange={change('workImages')}
+              maxImages={1}
+              title={t('profile_edit.work_image_title')}
+            />
+            <ImageUploader
+              images={form.lifePhotos}
+              onChange={change('lifePhotos')}
+              maxImages={9}
+              title={t('profile_edit.life_images_title')}
+              subtitle={t('profile_edit.life_images_subtitle', { count: form.lifePhotos.length })}
+            />
+            <VideoUploader
+              video={form.video}
+              onChange={change('video')}
+              title={t('profile_edit.video_introduction_title')}
+            />
+          </Card>
+
+          <Text style={styles.notice}>{t('profile_edit.privacy_notice')}</Text>
+          <Button
+            title={busy ? t('profile_edit.saving') : t('profile_edit.save_changes')}
+            disabled={busy}
+            onPress={save}
+            style={styles.save}
+          />
+        </Screen>
+      )}
+
+      <CityPickerModal
+        visible={citySheet}
+        cities={cities.data ?? []}
+        onSelect={(chosen) => change('workCity')({ label: chosen.label, value: chosen.value })}
+        onClose={() => setCitySheet(false)}
+        title={t('profile_edit.select_city')}
+        closeLabel={t('profile_edit.close')}
+        listMaxHeight={CITY_LIST_HEIGHT}
+      />
+      <CustomLoading visible={busy} title={t('loading.default')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: spacing.xxl },
+  row: {
+    ...cardStyles.row,
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET + 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderLight,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  caption: {
+    ...cardStyles.label,
+    flexShrink: 0,
+    maxWidth: '45%',
+    color: colors.text,
+    fontSize: fontSizes.md + 1,
+  },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  input: {
+    flex: 1,
+    // A text box in the browser keeps its default width unless it is let shrink.
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    textAlign: 'right',
+    fontSize: fontSizes.md + 1,
+    color: colors.text,
+    paddingHorizontal: spacing.xs,
+  },
+  phone: { textAlign: 'left', marginLeft: spacing.xs },
+  genders: { justifyContent: 'flex-end' },
+  city: { flexShrink: 1, fontSize: fontSizes.md + 1, color: colors.text },
+  raised: { zIndex: 2 },
+  introduction: {
+    minHeight: 120,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    backgroundColor: colors.backgroundSecondary,
+    fontSize: fontSizes.md + 1,
+    color: colors.text,
+  },
+  count: {
+    marginTop: spacing.xs,
+    textAlign: 'right',
+    fontSize: fontSizes.sm,
+    color: colors.textTertiary,
+  },
+  notice: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.xl,
+    textAlign: 'center',
+    fontSize: fontSizes.sm,
+    lineHeight: 19,
+    color: colors.textTertiary,
+  },
+  save: { marginHorizontal: spacing.md, marginTop: spacing.lg },
+});

@@ -1,0 +1,255 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getCurrentLanguage, t, useLanguageSync } from '@/features/localisation';
+import { failureText } from '@/lib/requestFailure';
+import { Button } from '@/ui/Button';
+import { showAlert } from '@/ui/feedback';
+import { Tappable } from '@/ui/Tappable';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+
+import { SMS_CODE_LENGTH, SMS_COUNTDOWN_SECONDS } from './constants';
+import { CountryCodePicker } from './CountryCodePicker';
+import { DEFAULT_COUNTRY, fullPhoneNumber, type CountryCode } from './countryCodes';
+import { InputRow } from './InputRow';
+import { LoginHeader } from './LoginHeader';
+import { APPLY_ROUTE } from './LoginScreen';
+import { useRegistration, useSmsCodeRequest } from './queries';
+import { checkRegistration, phoneProblem, type RegistrationProblem } from './registration';
+import { PasswordField } from './SecretFields';
+import { useSmsCountdown } from './useSmsCountdown';
+import { validateRegisterPhone } from './validatePhone';
+
+/** The status that sends a new account on to the application; any other goes through the gate. */
+const NOT_A_TECHNICIAN = -1;
+
+function tell(problem: RegistrationProblem) {
+  showAlert(t(problem.titleKey), t(problem.messageKey, problem.values), [
+    { text: t('common.confirm') },
+  ]);
+}
+
+/** A new account: a phone number confirmed by SMS and a password, signed in at once. */
+export function RegisterScreen() {
+  const router = useRouter();
+  useLanguageSync();
+  const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const { countdown, start: startCountdown } = useSmsCountdown();
+
+  const codeRequest = useSmsCodeRequest('register');
+  const registration = useRegistration();
+
+  // Told once the screen has drawn its button usable again.
+  useEffect(() => {
+    if (!registration.error) return;
+    const title = t('register.validation.register_failed');
+    showAlert(title, failureText(registration.error, title), [{ text: t('common.confirm') }]);
+  }, [registration.error]);
+
+  // The button reads 60s from the tap on; the seconds run once the code is on its way.
+  const codeLocked = codeRequest.isPending || countdown > 0;
+  const codeLabel =
+    countdown > 0
+      ? `${countdown}s`
+      : codeRequest.isPending
+        ? `${SMS_COUNTDOWN_SECONDS}s`
+        : t('register.get_sms_code');
+
+  // A second tap before the screen has redrawn as sending is not a failed request.
+  const asking = useRef(false);
+
+  const requestCode = async () => {
+    if (codeLocked || asking.current) return;
+    if (!validateRegisterPhone(phone, country)) return tell(phoneProblem(country));
+    asking.current = true;
+    const sent = await codeRequest.run(fullPhoneNumber(country, phone));
+    asking.current = false;
+    if (!sent.done) {
+      // The fixed text: the failure's own words are not shown here.
+      return tell({ titleKey: 'common.error', messageKey: 'register.sms_code_failed' });
+    }
+    startCountdown();
+    tell({ titleKey: 'common.tip', messageKey: 'register.sms_code_sent' });
+  };
+
+  const handleRegister = async () => {
+    if (registration.isPending) return;
+    const problem = checkRegistration({ country, phone, code, password, confirmation, agreed });
+    if (problem) return tell(problem);
+    const outcome = await registration.run({ country, phone, code, password });
+    if (!outcome.done || outcome.data === null) return;
+    if (outcome.data.coachStatus === NOT_A_TECHNICIAN) router.push(APPLY_ROUTE);
+    else router.replace('/');
+  };
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/pages/login'));
+  // Chinese runs the four parts together; English and Thai keep a space between them.
+  const gap = getCurrentLanguage() === 'zh' ? '' : ' ';
+  const agreement = [
+    t('register.agreement_text'),
+    t('register.user_agreement'),
+    t('common.and'),
+    t('register.privacy_policy'),
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <LoginHeader titleKey="register.title" onBack={goBack} support={false} />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View style={styles.badge}>
+              <MaterialIcons name="build" size={34} color={colors.textInverse} />
+            </View>
+            <Text style={styles.appName}>{t('register.app_name')}</Text>
+            <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
+
+            <View style={styles.field}>
+              <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
+              <InputRow
+                icon="phone"
+                placeholder={t('register.phone_placeholder', { country: country.code })}
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="phone-pad"
+                maxLength={country.maxLength}
+              />
+            </View>
+
+            <View style={styles.field}>
+              <InputRow
+                icon="sms"
+                placeholder={t('register.sms_code_placeholder')}
+                value={code}
+                onChangeText={setCode}
+                keyboardType="number-pad"
+                maxLength={SMS_CODE_LENGTH}
+                trailing={
+                  <Button
+                    title={codeLabel}
+                    size="compact"
+                    disabled={codeLocked}
+                    disabledColors
+                    onPress={requestCode}
+                    style={styles.codeButton}
+                  />
+                }
+              />
+            </View>
+
+            <View style={styles.field}>
+              <PasswordField
+                placeholder={t('register.password_placeholder')}
+                value={password}
+                onChangeText={setPassword}
+                shown={passwordShown}
+                onToggleShown={() => setPasswordShown((shown) => !shown)}
+              />
+            </View>
+
+            <View style={styles.field}>
+              <PasswordField
+                placeholder={t('register.confirm_password_placeholder')}
+                value={confirmation}
+                onChangeText={setConfirmation}
+                shown={confirmationShown}
+                onToggleShown={() => setConfirmationShown((shown) => !shown)}
+              />
+            </View>
+
+            <Tappable
+              accessibilityRole="checkbox"
+              accessibilityLabel={agreement.join(gap)}
+              accessibilityState={{ checked: agreed }}
+              onPress={() => setAgreed((ticked) => !ticked)}
+              style={styles.agreement}
+            >
+              <MaterialIcons
+                name={agreed ? 'check-box' : 'check-box-outline-blank'}
+                size={22}
+                color={agreed ? colors.primary : colors.textTertiary}
+              />
+              <Text style={styles.agreementText}>
+                {agreement[0] + gap}
+                <Text style={styles.name}>{agreement[1]}</Text>
+                {gap + agreement[2] + gap}
+                <Text style={styles.name}>{agreement[3]}</Text>
+              </Text>
+            </Tappable>
+
+            <Button
+              title={
+                registration.isPending ? t('register.registering') : t('register.register_button')
+              }
+              loading={registration.isPending}
+              onPress={handleRegister}
+              style={styles.register}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
+  body: { flex: 1 },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: 20, paddingBottom: spacing.xl },
+  card: {
+    backgroundColor: colors.background,
+    borderRadius: radii.xl,
+    paddingHorizontal: 20,
+    paddingVertical: spacing.xl,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  badge: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appName: {
+    textAlign: 'center',
+    marginTop: spacing.md,
+    fontSize: fontSizes.xl,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  subtitle: {
+    textAlign: 'center',
+    marginTop: spacing.xs,
+    fontSize: fontSizes.md,
+    color: colors.textSecondary,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  codeButton: { marginRight: spacing.xs },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  agreementText: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.sm,
+    color: colors.textSecondary,
+  },
+  name: { color: colors.primary },
+  register: { marginTop: spacing.xl },
+});
