@@ -11,6 +11,7 @@ import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 import type { Gender } from './applyForm';
 import { cityLabel } from './CityPickerModal';
 import { LABEL_COLON } from './constants';
+import { SENT_CODE_LENGTH } from './constants';
 import { SmsCodeInput } from './SmsCodeInput';
 import type { TechnicianApplyForm } from './useTechnicianApplyForm';
 
@@ -77,6 +78,7 @@ export function Step1BasicInfo({ form }: { form: TechnicianApplyForm }) {
           dialCode={form.country.dialCode}
           code={form.smsCode}
           onChangeCode={form.setSmsCode}
+          codeLength={SENT_CODE_LENGTH}
           disabled={form.loading}
         />
       ) : null}

@@ -233,9 +233,9 @@ describe('the wizard', () => {
     expect(send()).toHaveTextContent('Get Code');
     expect(send()).toBeEnabled();
 
-    fireEvent.changeText(code(), '48213');
-    expect(code().props.maxLength).toBe(4);
-    fireEvent.changeText(code(), '4821');
+    // The box holds a code as long as the ones sign-in and registration take.
+    expect(code().props.maxLength).toBe(6);
+    fireEvent.changeText(code(), '482139');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
     expect(code()).toHaveDisplayValue('');
     // Without a number there is nothing to send a code to.
