@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/features/localisation';
 // The media entry of the profile, not its index: the profile edit screen there shows this
 // feature's under-review screen.
-import { ImageUploader, VideoUploader } from '@/features/profile/media';
+import { ImageUploader, VideoUploader } from '@/features/media';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import {

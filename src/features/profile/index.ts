@@ -5,5 +5,4 @@ export { FinancialCard, type FinancialCardProps } from './FinancialCard';
 export { FunctionItem, type FunctionItemProps } from './FunctionItem';
 export { useProfileData, type ProfileData } from './useProfileData';
 export { useProfileBadges } from './useProfileBadges';
-export * from './media';
 export { ProfileEditScreen } from './edit/ProfileEditScreen';

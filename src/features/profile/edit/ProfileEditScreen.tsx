@@ -16,7 +16,7 @@ import { Screen } from '@/ui/Screen';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
-import { ImageUploader, VideoUploader } from '../media';
+import { ImageUploader, VideoUploader } from '@/features/media';
 import {
   checkEdit,
   editPayload,
