@@ -10,8 +10,7 @@ import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import type { Gender } from './applyForm';
 import { cityLabel } from './CityPickerModal';
-import { LABEL_COLON } from './constants';
-import { SENT_CODE_LENGTH } from './constants';
+import { LABEL_COLON, SENT_CODE_LENGTH } from './constants';
 import { SmsCodeInput } from './SmsCodeInput';
 import type { TechnicianApplyForm } from './useTechnicianApplyForm';
 
