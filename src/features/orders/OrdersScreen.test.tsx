@@ -141,16 +141,25 @@ describe('order list: loading', () => {
     expect(first.getByText('฿699.00')).toBeTruthy();
   });
 
-  it('takes the first page the start-up gate asked for as its own first load', async () => {
-    pages[2] = [[order(1, 2)]];
-    prefetchFirstOrders();
-    await showOrders();
-    expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
-    expect(cardCodes()).toEqual(['TS1']);
-    // Later switches load as always.
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
-    await waitFor(() => expect(loads()).toHaveLength(2));
-  });
+  it.each([
+    ['still on its way', false],
+    ['already answered', true],
+  ])(
+    'takes the first page asked for at start-up (%s) as its own first load',
+    async (_case, arrived) => {
+      pages[2] = [[order(1, 2)]];
+      prefetchFirstOrders();
+      prefetchFirstOrders();
+      if (arrived) await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
+      if (arrived) await act(async () => undefined);
+      await showOrders();
+      expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
+      expect(cardCodes()).toEqual(['TS1']);
+      // Later switches load as always.
+      fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+      await waitFor(() => expect(loads()).toHaveLength(2));
+    },
+  );
 
   it.each([
     ['no orders at all', 'No orders', [[]]],

@@ -108,14 +108,21 @@ const firstPage = (filter: number) => ({
   queryFn: ({ pageParam }: { pageParam: number }) => loadOrderPage(filter, pageParam),
   initialPageParam: 1,
   getNextPageParam: (last: OrderPage) => last.nextPage,
+  // The list reloads only when told to (a switch, a pull, a change, the next page): an answer
+  // already there is never asked for again just because the screen started watching it.
+  staleTime: Infinity,
 });
 
 // The start-up gate knows the orders tab comes next before the tab has drawn: it asks for the
 // first page then, and the tab's first showing takes that load as its own instead of a second one.
 let startupLoad: number | undefined;
 
-/** Asks for page 1 of the pending orders, which the orders tab opens on, ahead of its showing. */
+/**
+ * Asks for page 1 of the pending orders, which the orders tab opens on, ahead of its showing. A
+ * second call before the tab has shown asks nothing more.
+ */
 export function prefetchFirstOrders(): void {
+  if (startupLoad === DEFAULT_ORDER_FILTER) return;
   startupLoad = DEFAULT_ORDER_FILTER;
   void queryClient.prefetchInfiniteQuery(firstPage(DEFAULT_ORDER_FILTER));
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
@@ -54,7 +54,9 @@ export function Index() {
   const [initialising, setInitialising] = useState(true);
   useBadgeReset();
 
-  useEffect(() => {
+  // Started while the gate commits, ahead of the effects that measure the page after it has
+  // drawn, so the answer (often already in at a cold start) is taken up at once.
+  useLayoutEffect(() => {
     let shown = true;
     decideStartRoute().then(({ route, signedIn, coachStatus }) => {
       session.update({ signedIn, coachStatus });

@@ -8,6 +8,7 @@ import { Platform, useColorScheme } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
+import { prefetchFirstOrders } from '@/features/orders';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
@@ -16,7 +17,7 @@ import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { session, useTrackingSwitch } from './session';
+import { isTrackingAllowed, session, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
 import { useSessionExpiry } from './useSessionExpiry';
@@ -42,6 +43,8 @@ export async function initializeUserStatus(): Promise<void> {
     console.debug('获取用户信息失败:', error);
   }
   if (session.decisions() === decisionsBefore) session.update({ signedIn, coachStatus });
+  // An approved technician opens on the orders tab: its first page is on its way meanwhile.
+  if (isTrackingAllowed({ signedIn, coachStatus })) prefetchFirstOrders();
 }
 
 const APP_FONTS = { SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf') };
