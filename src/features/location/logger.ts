@@ -89,6 +89,16 @@ function dataText(data: unknown): string {
 }
 
 /** The diagnostic log: recent entries in memory, mirrored to the store, echoed to the console. */
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The local time of day of a console line. Written out by hand: the platform's locale formatting
+ * costs tens of milliseconds the first time, and the first line is written while the app starts.
+ */
+function timeOfDay(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
 export class LoggerService {
   private logs: LogEntry[] = [];
   private config: LoggerConfig = { ...DEFAULT_CONFIG };
@@ -158,7 +168,7 @@ export class LoggerService {
   }
 
   private echo(entry: LogEntry, error: Error | undefined): void {
-    const prefix = `[${new Date(entry.timestamp).toLocaleTimeString()}] [${entry.level}]`;
+    const prefix = `[${timeOfDay(new Date(entry.timestamp))}] [${entry.level}]`;
     const data = entry.data ?? '';
     switch (entry.level) {
       case LogLevel.DEBUG:
