@@ -35,6 +35,10 @@ module.exports = defineConfig([
                 'Use AppModal from @/ui/AppModal: it carries a toast host, so toasts show above it.',
             },
             {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use Icon from @/ui/Icon: a glyph is hidden from screen readers there.',
+            },
+            {
               name: '@/features/api',
               message:
                 "Call server operations from the feature's queries.ts (TanStack Query), not from screens, components or models.",

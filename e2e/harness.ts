@@ -51,6 +51,8 @@ export interface AppOptions {
   lang?: string;
   /** Start with the approved technician's token stored. */
   signedIn?: boolean;
+  /** Start signed in as this demo account instead. */
+  signedInAs?: 'technician' | 'applicant';
   /** Grant the page the browser's geolocation, answering with this position (WGS-84). */
   geolocation?: { latitude: number; longitude: number };
   /** Misbehaviours of the demo server from the very first request on. */
@@ -86,7 +88,9 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
   });
   const stored: Record<string, string> = {};
   if (options.lang) stored.selectedLanguage = options.lang;
-  if (options.signedIn) stored.autograph = await new TestClient(server).signIn();
+  if (options.signedIn || options.signedInAs) {
+    stored.autograph = await new TestClient(server).signIn(options.signedInAs ?? 'technician');
+  }
   // Only before the very first load: a reload keeps what the app itself stored since.
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return;

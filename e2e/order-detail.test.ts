@@ -57,7 +57,9 @@ journey('an order opened from the list shows its cards', SIGNED_IN, async ({ pag
   const order = server.store.orders
     .filter((item) => item.pay_type === 2)
     .reduce((newest, item) => (item.id > newest.id ? item : newest));
-  await page.getByRole('button', { name: `Order No.: ${order.order_code}`, exact: true }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^Order No\\.: ${order.order_code}\\.\\.\\.`) })
+    .click();
 
   await page.waitForURL('**/pages/order-detail**');
   const params = new URL(page.url()).searchParams;

@@ -17,8 +17,10 @@ function topOrder(server: DemoServer, statuses: number[]): StoredOrder {
   return candidates.reduce((newest, order) => (order.id > newest.id ? order : newest));
 }
 
+/** The card of an order: the box around the button that opens it, which is named by what it shows. */
+const opens = (order: StoredOrder) => new RegExp(`^Order No\\.: ${order.order_code}\\.\\.\\.`);
 const card = (page: Page, order: StoredOrder) =>
-  page.getByRole('button', { name: `Order No.: ${order.order_code}`, exact: true });
+  page.getByTestId('order-card').filter({ has: page.getByRole('button', { name: opens(order) }) });
 
 async function openTab(page: Page, title: string) {
   await page.getByRole('tab', { name: title, exact: true }).click();

@@ -19,8 +19,8 @@ import { TestClient } from '../demo-server/testClient';
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'dist');
 const PAGE_SIZE = 20;
-const CARD = '[aria-label^="Order No.: "]';
-const cardOf = (code: string) => `[aria-label="Order No.: ${code}"]`;
+const CARD = '[data-testid="order-card-open"]';
+const cardOf = (code: string) => `${CARD}:has-text("Order No.: ${code}...")`;
 /** A screen of scrolling at a time, with a pause as long as a finger's. */
 const STEP_PAUSE_MS = 30;
 

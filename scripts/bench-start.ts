@@ -12,7 +12,7 @@ import { findChromium } from '../e2e/browser';
 
 import { buildBoth, median } from './benchBuild';
 
-const FIRST_CARD = '[aria-label^="Order No.: "]';
+const FIRST_CARD = '[data-testid="order-card-open"]';
 const BLANK_SCREEN = '[data-testid="blank-first-screen"]';
 
 function readPairs(): number {

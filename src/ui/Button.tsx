@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,9 +10,11 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from './theme';
+import { Icon, type GlyphName } from './Icon';
+
+export type { GlyphName };
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline' | 'dangerOutline';
-export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ButtonProps {
   title: string;
@@ -116,7 +116,7 @@ export function Button({
         {loading ? (
           <ActivityIndicator size="small" color={look.spinner} style={styles.spinner} />
         ) : icon ? (
-          <MaterialIcons
+          <Icon
             name={icon}
             size={size === 'compact' ? 16 : 18}
             color={look.text.color}

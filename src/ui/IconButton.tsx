@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { GlyphName } from './Button';
+import type { GlyphName } from './Icon';
 import { colors, fontSizes, TOUCH_TARGET } from './theme';
+import { Icon } from './Icon';
 
 export interface IconButtonProps {
   icon: GlyphName;
@@ -44,12 +44,14 @@ export function IconButton({
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={isSwitch ? { disabled, checked } : { disabled }}
+      // The browser build reads a switch's state from aria-checked, not from accessibilityState.
+      aria-checked={isSwitch ? checked : undefined}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={tint} />
+      <Icon name={icon} size={size} color={tint} />
       {caption ? <Text style={[styles.caption, { color: tint }]}>{caption}</Text> : null}
     </Pressable>
   );

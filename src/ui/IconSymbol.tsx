@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type GlyphName } from './Icon';
 
 const MAPPING: Record<string, GlyphName> = {
   'house.fill': 'home',
@@ -38,5 +35,5 @@ export function iconSymbolGlyph(name: string): GlyphName | undefined {
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = iconSymbolGlyph(name);
   if (!glyph) return <View testID={`icon-empty-${name}`} style={{ width: size, height: size }} />;
-  return <MaterialIcons name={glyph} size={size} color={color} style={style} />;
+  return <Icon name={glyph} size={size} color={color} style={style} />;
 }

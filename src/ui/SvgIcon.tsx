@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type GlyphName } from './Icon';
 
 const GLYPHS: Record<string, { focused: GlyphName; idle: GlyphName }> = {
   order: { focused: 'receipt-long', idle: 'receipt' },
@@ -25,7 +22,5 @@ export function svgIconGlyph(name: string, focused: boolean): GlyphName {
 }
 
 export function SvgIcon({ name, size = 24, color, style, focused = false }: SvgIconProps) {
-  return (
-    <MaterialIcons name={svgIconGlyph(name, focused)} size={size} color={color} style={style} />
-  );
+  return <Icon name={svgIconGlyph(name, focused)} size={size} color={color} style={style} />;
 }

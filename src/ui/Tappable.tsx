@@ -12,8 +12,11 @@ import { TOUCH_TARGET } from './theme';
 
 export interface TappableProps {
   children: ReactNode;
-  /** What a screen reader says: the row's or box's purpose or its visible text. */
-  accessibilityLabel: string;
+  /**
+   * What a screen reader says, when the visible text does not say it. Without one the control is
+   * named by its text, which is what a label that repeats the text should be.
+   */
+  accessibilityLabel?: string;
   /** `radio` and `checkbox` carry their choice in `accessibilityState.checked`. */
   accessibilityRole?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   accessibilityState?: AccessibilityState;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
@@ -6,6 +5,7 @@ import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { statusMessageKey } from './applyForm';
+import { Icon } from '@/ui/Icon';
 
 export interface StatusBannerProps {
   coachStatus: number;
@@ -16,7 +16,7 @@ export interface StatusBannerProps {
 export function StatusBanner({ coachStatus, onClose }: StatusBannerProps) {
   return (
     <View style={styles.banner}>
-      <MaterialIcons name="info-outline" size={18} color={colors.primaryDark} />
+      <Icon name="info-outline" size={18} color={colors.primaryDark} />
       <Text style={styles.text}>{t(statusMessageKey(coachStatus))}</Text>
       <IconButton
         icon="close"

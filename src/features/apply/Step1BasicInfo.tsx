@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { cityLabel } from './CityPickerModal';
 import { LABEL_COLON, SENT_CODE_LENGTH } from './constants';
 import { SmsCodeInput } from './SmsCodeInput';
 import type { TechnicianApplyForm } from './useTechnicianApplyForm';
+import { Icon } from '@/ui/Icon';
 
 function Field({ caption, children }: { caption: string; children: ReactNode }) {
   return (
@@ -84,7 +84,7 @@ export function Step1BasicInfo({ form }: { form: TechnicianApplyForm }) {
 
       <Field caption={cityCaption}>
         <Tappable
-          accessibilityLabel={cityCaption}
+          accessibilityLabel={`${cityCaption} ${city === '' ? t('technician_apply.form.work_city_placeholder') : city}`}
           accessibilityValue={{ text: city }}
           onPress={form.openCityPicker}
           style={styles.select}
@@ -92,7 +92,7 @@ export function Step1BasicInfo({ form }: { form: TechnicianApplyForm }) {
           <Text style={[styles.selectText, city === '' && styles.placeholder]} numberOfLines={1}>
             {city === '' ? t('technician_apply.form.work_city_placeholder') : city}
           </Text>
-          <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
+          <Icon name="chevron-right" size={22} color={colors.textTertiary} />
         </Tappable>
       </Field>
 

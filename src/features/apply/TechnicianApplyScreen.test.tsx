@@ -130,9 +130,9 @@ describe('the wizard', () => {
     expect(screen.queryByText(NOT_TECHNICIAN)).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Name'), 'Niran');
-    fireEvent.press(button('Preferred Work City'));
+    fireEvent.press(button(/^Preferred Work City /));
     fireEvent.press(await screen.findByRole('button', { name: 'Bangkok' }));
-    expect(within(button('Preferred Work City')).getByText('Bangkok')).toBeTruthy();
+    expect(within(button(/^Preferred Work City /)).getByText('Bangkok')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Technician Introduction'), 'Ten years');
 
     const answer = deferred<unknown>();
@@ -196,7 +196,7 @@ describe('the wizard', () => {
 
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '898765432');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Niran');
-    fireEvent.press(button('Preferred Work City'));
+    fireEvent.press(button(/^Preferred Work City /));
     fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
     fireEvent.changeText(screen.getByLabelText('Technician Introduction'), 'Ten years');
     applyMock.mockRejectedValueOnce(

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { chooseMediaSource, pickFromSource } from './mediaSource';
 import { useMediaUpload } from './queries';
 import { UploaderTitle, type UploaderTitleText } from './UploaderTitle';
+import { Icon } from '@/ui/Icon';
 
 export interface ImageUploaderProps {
   /** Stored addresses of the pictures uploaded so far, in the order their uploads ended. */
@@ -96,7 +96,7 @@ export function ImageUploader({
           >
             <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
             <View style={styles.close}>
-              <MaterialIcons name="close" size={14} color={colors.white} />
+              <Icon name="close" size={14} color={colors.white} />
             </View>
           </Pressable>
         ))}
@@ -107,7 +107,7 @@ export function ImageUploader({
             onPress={addPicture}
             style={({ pressed }) => [styles.tile, styles.add, tile, pressed && styles.pressed]}
           >
-            <MaterialIcons name="photo-camera" size={28} color={colors.icon} />
+            <Icon name="photo-camera" size={28} color={colors.icon} />
             <Text style={styles.addText}>{t('image_uploader_multi.upload_image')}</Text>
             <Text style={styles.count}>{count}</Text>
           </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
@@ -9,6 +8,7 @@ import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { chooseMediaSource, pickFromSource } from './mediaSource';
 import { useMediaUpload } from './queries';
 import { UploaderTitle, type UploaderTitleText } from './UploaderTitle';
+import { Icon } from '@/ui/Icon';
 
 export interface VideoUploaderProps {
   /** Stored address of the video, absent when there is none. */
@@ -47,7 +47,7 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
       <UploaderTitle title={title} subtitle={subtitle} />
       {video ? (
         <View style={[styles.tile, styles.chosen]}>
-          <MaterialIcons name="videocam" size={30} color={colors.primary} />
+          <Icon name="videocam" size={30} color={colors.primary} />
           <Text style={styles.text}>{t('video_uploader.video_selected')}</Text>
           <IconButton
             icon="cancel"
@@ -65,7 +65,7 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
           onPress={addVideo}
           style={({ pressed }) => [styles.tile, styles.add, pressed && styles.pressed]}
         >
-          <MaterialIcons name="videocam" size={30} color={colors.icon} />
+          <Icon name="videocam" size={30} color={colors.icon} />
           <Text style={styles.text}>{t('video_uploader.upload_video')}</Text>
         </Pressable>
       )}

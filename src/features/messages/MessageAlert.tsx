@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 export function MessageAlert({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="info-outline" size={18} color={colors.panel.noticeText} />
+      <Icon name="info-outline" size={18} color={colors.panel.noticeText} />
       <View style={styles.body}>
         <Text style={styles.title}>{t('orderMessages.chatNotice')}</Text>
         <Text style={styles.text}>{t('orderMessages.chatNoticeMessage')}</Text>

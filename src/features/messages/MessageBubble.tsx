@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
 
 import { bubbleTime, getDisplayContent, type OrderMessage } from './messageModel';
+import { Icon } from '@/ui/Icon';
 
 function Avatar({ url }: { url: string }) {
   if (url)
     return <Image source={{ uri: url }} style={styles.avatar} accessibilityIgnoresInvertColors />;
   return (
     <View style={[styles.avatar, styles.placeholder]} testID="avatar-placeholder">
-      <MaterialIcons name="person" size={22} color={colors.panel.muted} />
+      <Icon name="person" size={22} color={colors.panel.muted} />
     </View>
   );
 }

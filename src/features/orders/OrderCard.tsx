@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLocalizedString, t } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import type { Order } from './order';
@@ -26,43 +27,55 @@ function OrderCardView({ order, filter, onOpen, onAction, busy, locked = false }
   const name = line ? (formatLocalizedString(line.name) ?? '') : '';
   const number = `${t('orders.order_number')}: ${order.code}`;
 
-  return (
-    <Card onPress={() => onOpen(order)} accessibilityLabel={number}>
-      <View style={styles.header}>
-        <Text style={styles.number} numberOfLines={1}>
-          {number}...
-        </Text>
-        <Text style={[styles.label, { color: filter.labelColor }]}>{t(filter.titleKey)}</Text>
-      </View>
+  const status = t(filter.titleKey);
+  const serviceTime = `${t('orders.service_time')}: ${order.startTime}`;
+  const price = `฿${order.servicePrice}`;
+  const count = `x${order.goodsCount}`;
+  const open = () => onOpen(order);
+  // What opens the order is one button, named by the texts it shows; the action buttons stand
+  // beside it, not inside it.
 
-      <View style={styles.body}>
-        {line?.cover ? (
-          <Image
-            source={{ uri: line.cover }}
-            style={styles.cover}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.cover} />
-        )}
-        <View style={styles.details}>
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
+  return (
+    <Card testID="order-card">
+      <Tappable onPress={open} testID="order-card-open">
+        <View style={styles.header}>
+          <Text style={styles.number} numberOfLines={1}>
+            {number}...
           </Text>
-          <Text style={styles.time}>
-            {t('orders.service_time')}: {order.startTime}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>฿{order.servicePrice}</Text>
-            <Text style={styles.count}>x{order.goodsCount}</Text>
+          <Text style={[styles.label, { color: filter.labelColor }]}>{status}</Text>
+        </View>
+
+        <View style={styles.body}>
+          {line?.cover ? (
+            <Image
+              source={{ uri: line.cover }}
+              style={styles.cover}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.cover} />
+          )}
+          <View style={styles.details}>
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <Text style={styles.time}>{serviceTime}</Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{price}</Text>
+              <Text style={styles.count}>{count}</Text>
+            </View>
           </View>
         </View>
-      </View>
+      </Tappable>
 
       <View style={styles.footer}>
-        <Text style={styles.total}>
-          {t('orders.total')}: <Text style={styles.totalAmount}>฿{order.payPrice}</Text>
-        </Text>
+        {/* The total opens the order too, for a finger; a screen reader reads it as text and
+            opens the order with the button above. */}
+        <Pressable onPress={open} focusable={false} accessible={false} style={styles.totalArea}>
+          <Text style={styles.total}>
+            {t('orders.total')}: <Text style={styles.totalAmount}>฿{order.payPrice}</Text>
+          </Text>
+        </Pressable>
         <View style={styles.buttons}>
           {cardButtons(filter, order.status).map(({ textKey, verb, look }) => (
             <Button
@@ -119,6 +132,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     columnGap: spacing.sm,
   },
+  totalArea: { flexGrow: 1, minHeight: 44, justifyContent: 'center' },
   total: { fontSize: fontSizes.md, color: colors.text },
   totalAmount: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.error },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginLeft: 'auto' },

@@ -77,12 +77,23 @@ async function showOrders(url = '/orders') {
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
-const card = (code: string) => screen.getByRole('button', { name: `Order No.: ${code}` });
-/** The buttons inside a card (a role query inside the card would also find the card itself). */
+/** What opens a card's order: a button named by what the card shows, its number first. */
+const opens = (code: string) => new RegExp(`^Order No\\.: ${code}\\.\\.\\.`);
+type Node = { children?: (Node | string)[] } | string;
+const textOf = (node: Node): string =>
+  typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+const card = (code: string) => screen.getByRole('button', { name: opens(code) });
+/** The card around the button that opens it, and the card's action buttons beside that one. */
+function cardBox(code: string) {
+  let node = card(code).parent;
+  while (node && node.props.testID !== 'order-card') node = node.parent;
+  if (!node) throw new Error(`no card around ${code}`);
+  return node;
+}
 const buttonsOf = (code: string) =>
-  within(card(code))
+  within(cardBox(code))
     .getAllByRole('button')
-    .filter((item) => item.props.accessibilityLabel !== `Order No.: ${code}`);
+    .filter((item) => !opens(code).test(textOf(item)));
 const cardButton = (code: string, name: string) => {
   const found = buttonsOf(code).filter((item) => item.props.accessibilityLabel === name);
   expect(found).toHaveLength(1);
@@ -91,7 +102,7 @@ const cardButton = (code: string, name: string) => {
 const cardCodes = () =>
   screen
     .queryAllByRole('button', { name: /^Order No\.: / })
-    .map((item) => String(item.props.accessibilityLabel).replace('Order No.: ', ''));
+    .map((item) => /^Order No\.: (.*?)\.\.\./.exec(textOf(item))?.[1]);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 function scrollTo(offset: number, content = 1000, visible = 600) {
@@ -132,7 +143,7 @@ describe('order list: loading', () => {
     expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
     expect(selectedTab()).toBe('Pending Orders');
     expect(cardCodes()).toEqual(['TS1', 'TS2']);
-    const first = within(card('TS1'));
+    const first = within(cardBox('TS1'));
     expect(first.getByText('Order No.: TS1...')).toBeTruthy();
     expect(first.getByText('Thai Massage')).toBeTruthy();
     expect(first.getByText('Service Time: 2025-01-01 10:00')).toBeTruthy();
@@ -213,7 +224,7 @@ describe('order list: loading', () => {
     pages[6] = [[order(60, 6)]];
     fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
     fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
-    await screen.findByRole('button', { name: 'Order No.: TS60' });
+    await screen.findByRole('button', { name: opens('TS60') });
     await act(async () =>
       slow.resolve({ data: [order(50, 5), order(51, 5)], current_page: 1, last_page: 4 }),
     );
@@ -233,7 +244,7 @@ describe('order list: loading', () => {
     pages[2] = [[order(3, 2)]];
     fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
-    await screen.findByRole('button', { name: 'Order No.: TS3' });
+    await screen.findByRole('button', { name: opens('TS3') });
     await act(async () => slow.resolve({ data: [order(2, 2)], current_page: 1, last_page: 2 }));
     await act(async () => jest.advanceTimersByTime(100));
     expect(cardCodes()).toEqual(['TS3']);
@@ -396,7 +407,7 @@ describe('order list: steering from outside', () => {
     pages[6] = [[order(60, 6)]];
     await showOrders();
     act(() => eventBus.emit('refreshHomeList', '6'));
-    await screen.findByRole('button', { name: 'Order No.: TS60' });
+    await screen.findByRole('button', { name: opens('TS60') });
     expect(selectedTab()).toBe('In Service');
     expect(loads().at(-1)).toEqual({ pay_type: 6, page: 1 });
   });
@@ -408,15 +419,15 @@ describe('order list: steering from outside', () => {
     act(() => router.setParams({ pay_type: '2' }));
     expect(listMock).toHaveBeenCalledTimes(1);
     act(() => router.setParams({ pay_type: '5' }));
-    await screen.findByRole('button', { name: 'Order No.: TS50' });
+    await screen.findByRole('button', { name: opens('TS50') });
     expect(selectedTab()).toBe('Pending Service');
 
     // Back on Pending Orders by a tap, the same shortcut to Pending Service works once more.
     fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
-    await screen.findByRole('button', { name: 'Order No.: TS1' });
+    await screen.findByRole('button', { name: opens('TS1') });
     expect(screen).toHaveSearchParams({ pay_type: '2' });
     act(() => router.setParams({ pay_type: '5' }));
-    await screen.findByRole('button', { name: 'Order No.: TS50' });
+    await screen.findByRole('button', { name: opens('TS50') });
     expect(selectedTab()).toBe('Pending Service');
   });
 
@@ -433,7 +444,7 @@ describe('order list: steering from outside', () => {
     pages[5] = [[order(51, 4)]];
     await showOrders();
     fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Order No.: TS51' }));
+    fireEvent.press(await screen.findByRole('button', { name: opens('TS51') }));
     await waitFor(() => expect(screen).toHavePathname('/pages/order-detail'));
     expect(screen).toHaveSearchParams({ id: '51', type: '4', activeTab: '5' });
   });
@@ -468,20 +479,20 @@ describe('order list: actions from the cards', () => {
     pages[7] = [[order(70, 7)]];
     await showOrders();
     fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
-    await screen.findByRole('button', { name: 'Order No.: TS3' });
+    await screen.findByRole('button', { name: opens('TS3') });
     const labelsOf = (code: string) => buttonsOf(code).map((item) => item.props.accessibilityLabel);
     expect(labelsOf('TS3')).toEqual(['Consult', 'Departed']);
     expect(labelsOf('TS4')).toEqual(['Consult', 'Photo Confirm Arrival']);
     expect(labelsOf('TS5')).toEqual(['Consult', 'Start Service']);
     expect(labelsOf('TS6')).toEqual(['Consult']);
     fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
-    await screen.findByRole('button', { name: 'Order No.: TS60' });
+    await screen.findByRole('button', { name: opens('TS60') });
     expect(labelsOf('TS60')).toEqual(['Photo Complete Service']);
     expect(within(card('TS60')).getByText('In Service').props.style).toEqual(
       expect.arrayContaining([{ color: 'rgb(17, 201, 94)' }]),
     );
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    await screen.findByRole('button', { name: 'Order No.: TS70' });
+    await screen.findByRole('button', { name: opens('TS70') });
     expect(labelsOf('TS70')).toEqual([]);
   });
 
@@ -515,7 +526,7 @@ describe('order list: actions from the cards', () => {
       pages[filter] = [[order(9, status)], [order(10, status)]];
       await showOrders();
       act(() => eventBus.emit('refreshHomeList', filter));
-      await screen.findByRole('button', { name: 'Order No.: TS9' });
+      await screen.findByRole('button', { name: opens('TS9') });
       scrollToEnd();
       await waitFor(() => expect(cardCodes()).toEqual(['TS9', 'TS10']));
       const before = listMock.mock.calls.length;
@@ -622,7 +633,7 @@ describe('order list: one tap, one request', () => {
       pages[filter] = [[order(9, status), order(10, status)]];
       await showOrders();
       if (filter !== 2) act(() => eventBus.emit('refreshHomeList', filter));
-      await screen.findByRole('button', { name: 'Order No.: TS9' });
+      await screen.findByRole('button', { name: opens('TS9') });
       const answer = deferred<unknown>();
       updateMock.mockImplementationOnce(() => answer.promise);
       // The server refuses a second change from the same status.
@@ -652,7 +663,7 @@ describe('order list: photos', () => {
     pages[5] = [[order(4, 4)]];
     await showOrders();
     act(() => eventBus.emit('refreshHomeList', 5));
-    await screen.findByRole('button', { name: 'Order No.: TS4' });
+    await screen.findByRole('button', { name: opens('TS4') });
     fireEvent.press(cardButton('TS4', 'Photo Confirm Arrival'));
   }
 

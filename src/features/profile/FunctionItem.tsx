@@ -16,7 +16,8 @@ export interface FunctionItemProps {
 /** A round icon with a red count badge and a label under it. */
 export function FunctionItem({ icon, label, count, onPress }: FunctionItemProps) {
   return (
-    <Tappable accessibilityLabel={label} onPress={onPress} style={styles.item}>
+    // Named as it reads: the count above the label.
+    <Tappable accessibilityLabel={`${count} ${label}`} onPress={onPress} style={styles.item}>
       <View style={styles.disc}>
         <IconSymbol name={icon} size={26} color={colors.primary} />
         <View style={styles.badge}>
@@ -50,7 +51,8 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 5,
     borderRadius: radii.pill,
-    backgroundColor: colors.badge,
+    // The palette red: white on it reads at small sizes.
+    backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },

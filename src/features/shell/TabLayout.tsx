@@ -21,6 +21,8 @@ export function TabLayout() {
       screenOptions={{
         // The palette is the same in both colour schemes.
         tabBarActiveTintColor: colors.tint,
+        // The palette's own grey for the tab that is not chosen, readable on the white bar.
+        tabBarInactiveTintColor: colors.textSecondary,
         headerShown: false,
         tabBarButton: HapticTab,
         // Room for the label under the icon: Thai marks sit above and below the line.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors, radii, spacing } from '@/ui/theme';
 
 import { countryDisplayName, type CountryCode } from './countryCodes';
 import { CountrySelectionPage } from './CountrySelectionPage';
+import { Icon } from '@/ui/Icon';
 
 export interface CountryCodePickerProps {
   selectedCountry: CountryCode;
@@ -26,7 +26,7 @@ export function CountryCodePicker({ selectedCountry, onCountrySelect }: CountryC
   return (
     <>
       <Tappable
-        accessibilityLabel={t('country_picker.title')}
+        accessibilityLabel={`${t('country_picker.title')} ${selectedCountry.dialCode}`}
         accessibilityValue={{
           text: `${countryDisplayName(selectedCountry)} ${selectedCountry.dialCode}`,
         }}
@@ -35,7 +35,7 @@ export function CountryCodePicker({ selectedCountry, onCountrySelect }: CountryC
       >
         <Text style={styles.flag}>{selectedCountry.flag}</Text>
         <Text style={styles.dialCode}>{selectedCountry.dialCode}</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textSecondary} />
+        <Icon name="keyboard-arrow-down" size={18} color={colors.textSecondary} />
       </Tappable>
       <CountrySelectionPage
         visible={open}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
 
 import { countryDisplayName, searchCountries, type CountryCode } from './countryCodes';
+import { Icon } from '@/ui/Icon';
 
 export interface CountrySelectionPageProps {
   visible: boolean;
@@ -55,7 +55,7 @@ export function CountrySelectionPage({
           <View style={styles.side} />
         </View>
         <View style={styles.search}>
-          <MaterialIcons name="search" size={20} color={colors.textTertiary} />
+          <Icon name="search" size={20} color={colors.textTertiary} />
           <TextInput
             accessibilityLabel={placeholder}
             placeholder={placeholder}

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { Icon, type GlyphName } from '@/ui/Icon';
 
 export interface InputRowProps extends Omit<TextInputProps, 'style'> {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: GlyphName;
   placeholder: string;
   /** Drawn at the end of the field (an eye button, the get-code button). */
   trailing?: ReactNode;
@@ -15,7 +15,7 @@ export interface InputRowProps extends Omit<TextInputProps, 'style'> {
 export function InputRow({ icon, placeholder, trailing, ...input }: InputRowProps) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={20} color={colors.icon} />
+      <Icon name={icon} size={20} color={colors.icon} />
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}

@@ -176,7 +176,7 @@ describe('SMS code request', () => {
 
   it('asks for a valid number and sends nothing', async () => {
     await showLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Country/Region' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
     fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
     fillIn('1125550123');
     fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
@@ -311,7 +311,7 @@ describe('login failures', () => {
 
   it('checks the number before anything else', async () => {
     await showLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Country/Region' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
     fireEvent.press(screen.getByRole('button', { name: 'China +86' }));
     fillIn('12812345678', { password: 'demo1234' });
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -350,7 +350,7 @@ describe('login screen', () => {
   it('takes the chosen country: its dialling code and its length limit', async () => {
     await showLogin();
     expect(phoneField().props.maxLength).toBe(10);
-    fireEvent.press(screen.getByRole('button', { name: 'Select Country/Region' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
     fireEvent.changeText(screen.getByLabelText('Search country or code'), 'sing');
     expect(screen.queryByRole('button', { name: 'Thailand +66' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Singapore +65' }));
@@ -359,7 +359,7 @@ describe('login screen', () => {
     expect(screen.getByText('+65')).toBeTruthy();
 
     // The close button keeps the choice and the next opening starts with an empty search.
-    fireEvent.press(screen.getByRole('button', { name: 'Select Country/Region' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
     expect(screen.getByLabelText('Search country or code')).toHaveDisplayValue('');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByLabelText('Enter SG phone number')).toBeTruthy();

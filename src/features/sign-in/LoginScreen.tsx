@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import { useSignIn, useSmsCodeRequest } from './queries';
 import { PasswordField, SmsCodeField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validatePhone } from './validatePhone';
+import { Icon } from '@/ui/Icon';
 
 export const APPLY_ROUTE = '/pages/technician-apply';
 export const REGISTER_ROUTE = '/pages/register';
@@ -92,7 +92,7 @@ export function LoginScreen() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.badge}>
-              <MaterialIcons name="build" size={34} color={colors.textInverse} />
+              <Icon name="build" size={34} color={colors.textInverse} />
             </View>
             <Text style={styles.appName}>{t('common.appName')}</Text>
 

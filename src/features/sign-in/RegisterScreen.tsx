@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { checkRegistration, phoneProblem, type RegistrationProblem } from './reg
 import { PasswordField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validateRegisterPhone } from './validatePhone';
+import { Icon } from '@/ui/Icon';
 
 /** The status that sends a new account on to the application; any other goes through the gate. */
 const NOT_A_TECHNICIAN = -1;
@@ -111,7 +111,7 @@ export function RegisterScreen() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.badge}>
-              <MaterialIcons name="build" size={34} color={colors.textInverse} />
+              <Icon name="build" size={34} color={colors.textInverse} />
             </View>
             <Text style={styles.appName}>{t('register.app_name')}</Text>
             <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
@@ -176,7 +176,7 @@ export function RegisterScreen() {
               onPress={() => setAgreed((ticked) => !ticked)}
               style={styles.agreement}
             >
-              <MaterialIcons
+              <Icon
                 name={agreed ? 'check-box' : 'check-box-outline-blank'}
                 size={22}
                 color={agreed ? colors.primary : colors.textTertiary}

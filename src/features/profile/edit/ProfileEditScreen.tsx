@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import {
   type Gender,
 } from './profileEdit';
 import { useEditCities, useEditRecord, useProfileUpdate } from './queries';
+import { Icon } from '@/ui/Icon';
 
 const CITY_LIST_HEIGHT = 400;
 
@@ -151,7 +151,7 @@ export function ProfileEditScreen() {
               />
             </Row>
             <Tappable
-              accessibilityLabel={cityCaption}
+              accessibilityLabel={`${cityCaption} ${city}`.trim()}
               accessibilityValue={{ text: city }}
               onPress={() => setCitySheet(true)}
               style={[styles.row, styles.lastRow]}
@@ -161,7 +161,7 @@ export function ProfileEditScreen() {
                 <Text style={styles.city} numberOfLines={1}>
                   {city}
                 </Text>
-                <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
+                <Icon name="chevron-right" size={22} color={colors.textTertiary} />
               </View>
             </Tappable>
           </Card>
