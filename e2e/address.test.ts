@@ -150,7 +150,7 @@ journey(
     await page.getByRole('button', { name: 'Upload image 1/15', exact: true }).waitFor();
     const values = JSON.parse((await page.getByTestId('values').textContent()) ?? '{}');
     assert.equal(values.certificates.length, 1);
-    const stored = [...server.store.files.values()].filter((file) => file.ownerId !== undefined);
+    const stored = [...server.store.files.values()].filter((file) => !file.seeded);
     assert.deepEqual(
       stored.map((file) => [file.url, file.contentType]),
       [[values.certificates[0], 'image/jpeg']],
