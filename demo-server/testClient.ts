@@ -135,14 +135,19 @@ export async function startTestServer(
   return new TestClient(await startDemoServer({ quiet: true, ...options }));
 }
 
-/** A GET with the path sent exactly as written, which `fetch` would normalise. */
-export function rawGet(
+/**
+ * A request with the path sent exactly as written, which `fetch` would normalise, and headers
+ * `fetch` would not send as given (`host`).
+ */
+export function rawRequest(
   url: string,
   rawPath: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<{ status: number; type: string; body: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path: rawPath, method: 'GET' }, (res) => {
+    const { method = 'GET', headers } = options;
+    const req = httpRequest({ hostname, port, path: rawPath, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -154,6 +159,6 @@ export function rawGet(
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { type Envelope, rawGet, startTestServer, type TestClient } from './testClient';
+import { type Envelope, rawRequest, startTestServer, type TestClient } from './testClient';
 
 const USER_INFO = '/massage/app/IndexUser/index';
 const CITY = '/massage/app/Index/getCity';
@@ -124,7 +124,7 @@ describe('web export', () => {
       '/..%5csecret.txt',
       '/%00/../secret.txt',
     ]) {
-      const answer = await rawGet(client.server.url, attempt);
+      const answer = await rawRequest(client.server.url, attempt);
       assert.doesNotMatch(answer.body, /top secret/, attempt);
     }
   });
@@ -152,6 +152,68 @@ describe('web export', () => {
       headers: { origin: 'https://example.com', isapp: '1' },
     });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('host names', () => {
+  // A page of another site that points its name at 127.0.0.1 sends that name as the Host.
+  const surfaces = () => [
+    { method: 'GET', path: '/' },
+    { method: 'GET', path: '/_expo/app.js' },
+    { method: 'GET', path: client.operationUrl(CITY).slice(client.server.url.length) },
+    {
+      method: 'POST',
+      path: client.operationUrl('/index/accountLogin').slice(client.server.url.length),
+    },
+    { method: 'GET', path: '/uploads/seed-portrait.png' },
+    { method: 'GET', path: '/maps/loader.js' },
+    { method: 'GET', path: '/__faults' },
+    { method: 'POST', path: '/__faults' },
+    { method: 'OPTIONS', path: '/__reset' },
+  ];
+  const send = (surface: { method: string; path: string }, host: string) =>
+    rawRequest(client.server.url, surface.path, {
+      method: surface.method,
+      headers: { host, isapp: '1', 'content-type': 'application/json' },
+      body: surface.method === 'POST' ? JSON.stringify({ s: '*', drop: true }) : undefined,
+    });
+
+  it('everything is refused when the request is addressed to another name', async () => {
+    const { port } = client.server;
+    for (const host of [
+      'rebind.example.com',
+      `rebind.example.com:${port}`,
+      `localhost.example.com:${port}`,
+      `127.0.0.1.nip.io:${port}`,
+      `0.0.0.0:${port}`,
+      `192.168.1.20:${port}`,
+      `127.0.0.256:${port}`,
+      `[::2]:${port}`,
+      `[::ffff:127.0.0.1]:${port}`,
+    ]) {
+      for (const surface of surfaces()) {
+        const answer = await send(surface, host);
+        assert.equal(answer.status, 403, `${surface.method} ${surface.path} for "${host}"`);
+        assert.doesNotMatch(answer.body, /app shell|bundle|faults|"code"/);
+      }
+    }
+    assert.deepEqual(client.server.faults.list(), [], 'no fault was planted');
+  });
+
+  it('loopback names and addresses with any port are served', async () => {
+    const { port } = client.server;
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      'LocalHost',
+      '127.8.9.10:80',
+      `[::1]:${port}`,
+    ]) {
+      for (const surface of surfaces().filter((item) => item.method === 'GET')) {
+        const answer = await send(surface, host);
+        assert.equal(answer.status, 200, `${surface.path} for "${host}"`);
+      }
+    }
   });
 });
 

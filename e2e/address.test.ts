@@ -168,7 +168,7 @@ journey(
     const thumbnail = page.getByRole('button', { name: 'Delete 3', exact: true });
     await thumbnail.waitFor();
     await page.getByRole('button', { name: 'Upload image 3/15', exact: true }).waitFor();
-    const stored = [...server.store.files.values()].filter((file) => file.ownerId !== undefined);
+    const stored = [...server.store.files.values()].filter((file) => !file.seeded);
     assert.deepEqual(
       stored.map((file) => file.contentType),
       ['image/jpeg'],

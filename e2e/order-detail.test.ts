@@ -172,7 +172,7 @@ journey(
     const sentPicture = sentByTechnician().at(-1)!;
     assert.equal(sentPicture.content_type, 2);
     const file = server.store.fileByUrl(sentPicture.content);
-    assert.ok(file && file.ownerId !== undefined, 'the picture is an upload of this server');
+    assert.ok(file && !file.seeded, 'the picture is an upload of this server');
 
     // Back at once: the back button's fetch brings the server's copies of what was just sent,
     // and the technician's own messages count as read.

@@ -56,7 +56,7 @@ async function takePhotoWith(page: Page, order: StoredOrder, button: string) {
 function assertUploadedPicture(server: DemoServer, address: string) {
   const file = server.store.fileByUrl(address);
   assert.ok(file, `not an upload of this server: ${address}`);
-  assert.ok(file.ownerId !== undefined, 'a seeded picture, not an upload');
+  assert.ok(file.ownerId !== undefined && !file.seeded, 'a seeded picture, not an upload');
   assert.match(file.contentType, /^image\//);
 }
 

@@ -50,6 +50,9 @@ export interface SeedData {
 }
 
 const TECHNICIAN_COACH_ID = 1;
+const TECHNICIAN_USER_ID = 1;
+/** The technician's profile pictures: uploaded by the technician, so a profile edit may keep them. */
+const TECHNICIAN_PICTURES = ['license-1', 'license-2', 'portrait', 'life-1', 'life-2'];
 
 /** Small deterministic generator, so that every start shows the same demo data. */
 function random(seed: number): () => number {
@@ -500,11 +503,12 @@ export function seedData(options: { origin: string; now: number }): SeedData {
   const images: SeedImage[] = Object.entries(IMAGE_COLOURS).map(([name, [back, stripe]]) => ({
     name: `seed-${name}.png`,
     png: placeholderPng(back, stripe),
+    ...(TECHNICIAN_PICTURES.includes(name) ? { ownerId: TECHNICIAN_USER_ID } : {}),
   }));
 
   const users: User[] = [
     {
-      id: 1,
+      id: TECHNICIAN_USER_ID,
       phone: DEMO_ACCOUNTS.technician.phone,
       password: DEMO_ACCOUNTS.technician.password,
       nickName: 'Malee',
@@ -536,7 +540,7 @@ export function seedData(options: { origin: string; now: number }): SeedData {
   const coaches: Coach[] = [
     {
       id: TECHNICIAN_COACH_ID,
-      user_id: 1,
+      user_id: TECHNICIAN_USER_ID,
       level_title: 'Gold Therapist',
       coach_name: 'Malee Srisuk',
       sex: 1,

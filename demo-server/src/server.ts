@@ -7,7 +7,13 @@ import path from 'node:path';
 import { answersInstead, FaultBook, faultEnvelope, parseFault } from './faults';
 import { MAP_LOADER_PATH, mapLoaderScript } from './maps';
 import { ApiError, CODE, type Fields } from './fields';
-import { IMAGE_PATH, type Operation, OPERATIONS, type UploadForm } from './operations';
+import {
+  type MultipartForm,
+  multipartBoundary,
+  type MultipartResult,
+  readMultipart,
+} from './multipart';
+import { IMAGE_PATH, type Operation, OPERATIONS } from './operations';
 import { DemoStore } from './store';
 import { sendFile, sendText, serveWebRoot } from './web';
 
@@ -52,10 +58,25 @@ const JSON_BODY_LIMIT = 1024 * 1024;
 const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024;
 const UPLOAD_NAME = /^[A-Za-z0-9_-]+\.[a-z0-9]+$/;
 
+const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LOOPBACK_V4 = new RegExp(`^127(\\.${OCTET}){3}$`);
+
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
+  return plain === '::1' || LOOPBACK_V4.test(plain);
+}
+
+/**
+ * Whether a request was addressed to this machine by a loopback name. A page of another site can
+ * point its own host name at 127.0.0.1 (DNS rebinding) and then read this server as its own
+ * origin; its requests still carry that host name, and are refused.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^(\[::1\]|[^:[\]]+)(:\d{1,5})?$/.exec(host.trim().toLowerCase());
+  if (!match) return false;
+  return match[1] === 'localhost' || match[1] === '[::1]' || LOOPBACK_V4.test(match[1]);
 }
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -197,7 +218,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (operation.signIn && !user) return answer(CODE.signIn, null, 'Please sign in again');
 
     let fields: Fields = {};
-    let form: UploadForm | undefined;
+    let form: MultipartForm | undefined;
     if (operation.method === 'GET') {
       for (const [key, value] of query) {
         if (key !== 's' && !(key in FIXED_QUERY)) fields[key] = value;
@@ -207,18 +228,28 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!type.toLowerCase().startsWith('multipart/form-data')) {
         return answer(CODE.refused, null, 'An upload is sent as multipart/form-data');
       }
-      const body = await readBody(req, UPLOAD_BODY_LIMIT);
-      if (body === null) return answer(CODE.refused, null, 'The file is too large');
-      try {
-        form = (await new Response(new Uint8Array(body), {
-          headers: { 'content-type': type },
-        }).formData()) as unknown as UploadForm;
-      } catch {
+      const boundary = multipartBoundary(type);
+      if (!boundary) {
+        req.resume();
         return answer(CODE.refused, null, 'The multipart form cannot be read (boundary missing?)');
       }
-      for (const [key, value] of form.entries()) {
-        if (typeof value === 'string') fields[key] = value;
+      let read: MultipartResult;
+      try {
+        read = await readMultipart(req, boundary, { folder: uploadDir, limit: UPLOAD_BODY_LIMIT });
+      } catch (failure) {
+        // Mostly a client that went away mid-upload; there is no one left to answer.
+        log(`${req.method} ${shown} -> upload broken off (${(failure as Error).message})`);
+        res.destroy();
+        return;
       }
+      if (!read.ok && read.reason === 'too-large') {
+        return answer(CODE.refused, null, 'The file is too large');
+      }
+      if (!read.ok) {
+        return answer(CODE.refused, null, 'The multipart form cannot be read (boundary missing?)');
+      }
+      form = read.form;
+      fields = { ...form.fields };
     } else {
       const body = await readBody(req, JSON_BODY_LIMIT);
       if (body === null) return answer(CODE.refused, null, 'The request body is too large');
@@ -234,15 +265,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
     }
 
-    if (!store) return answer(503, null, 'The server is starting');
+    let code: number = CODE.ok;
+    let data: unknown = null;
+    let error = '';
     try {
-      const data = await operation.handle({ store, fields, user, form });
-      answer(CODE.ok, data ?? null);
+      if (!store) throw new ApiError(503, 'The server is starting');
+      data = (await operation.handle({ store, fields, user, file: form?.file })) ?? null;
     } catch (failure) {
-      if (failure instanceof ApiError) return answer(failure.code, null, failure.message);
-      console.error(`[demo] ${operation.name} failed:`, (failure as Error).message);
-      answer(500, null, 'Internal error of the demo server');
+      data = null;
+      if (failure instanceof ApiError) {
+        code = failure.code;
+        error = failure.message;
+      } else {
+        console.error(`[demo] ${operation.name} failed:`, (failure as Error).message);
+        code = 500;
+        error = 'Internal error of the demo server';
+      }
+    } finally {
+      // A refused upload leaves nothing behind, not even before its answer is read.
+      await form?.discard();
     }
+    answer(code, data, error);
   }
 
   async function serveImage(
@@ -317,6 +360,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    if (!isLoopbackHost(req.headers.host)) {
+      log(`${req.method} refused: not addressed to a loopback host`);
+      res.setHeader('connection', 'close');
+      return sendText(res, 403, 'This demo server answers requests to localhost only');
+    }
     const raw = req.url ?? '/';
     const mark = raw.indexOf('?');
     const pathname = mark === -1 ? raw : raw.slice(0, mark);

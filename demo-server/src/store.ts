@@ -150,8 +150,12 @@ export interface StoredFile {
   name: string;
   url: string;
   contentType: string;
-  /** Who uploaded it; seeded pictures have no owner and do not count as uploads. */
+  /**
+   * Who uploaded it. The seeded technician's own profile pictures count as that user's uploads;
+   * every other seeded picture has no owner and cannot be sent as anyone's.
+   */
   ownerId?: number;
+  seeded?: boolean;
 }
 
 export interface PositionReport {
@@ -175,6 +179,7 @@ export interface SmsCode {
 export interface SeedImage {
   name: string;
   png: Buffer;
+  ownerId?: number;
 }
 
 export interface StoreOptions {
@@ -213,14 +218,20 @@ export class DemoStore {
 
   reset(): void {
     for (const file of this.files.values()) {
-      if (file.ownerId !== undefined) rmSync(this.filePath(file.name), { force: true });
+      if (!file.seeded) rmSync(this.filePath(file.name), { force: true });
     }
     const data = seedData({ origin: this.origin, now: this.now() });
     for (const image of data.images) writeFileSync(this.filePath(image.name), image.png);
     this.files = new Map(
       data.images.map((image) => [
         image.name,
-        { name: image.name, url: this.fileUrl(image.name), contentType: 'image/png' },
+        {
+          name: image.name,
+          url: this.fileUrl(image.name),
+          contentType: 'image/png',
+          ownerId: image.ownerId,
+          seeded: true,
+        },
       ]),
     );
     this.users = data.users;

@@ -1,31 +1,6 @@
 import { ApiError, CODE, type Fields, readTextList, refuse } from '../fields';
-import type { Coach, DemoStore, User } from '../store';
-
-/**
- * The part of the form that Node's own `Response` parses a multipart body into that uploads use;
- * declared here because the app's React Native typings replace the global `FormData` type.
- */
-export interface UploadForm {
-  get(name: string): unknown;
-  entries(): IterableIterator<[string, unknown]>;
-}
-
-export interface UploadedBlob {
-  type: string;
-  size: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-export function isBlob(value: unknown): value is UploadedBlob {
-  const blob = value as UploadedBlob | null;
-  return (
-    typeof blob === 'object' &&
-    blob !== null &&
-    typeof blob.type === 'string' &&
-    typeof blob.size === 'number' &&
-    typeof blob.arrayBuffer === 'function'
-  );
-}
+import type { ReceivedFile } from '../multipart';
+import type { Coach, DemoStore, StoredFile, User } from '../store';
 
 export interface OperationContext {
   store: DemoStore;
@@ -33,8 +8,8 @@ export interface OperationContext {
   fields: Fields;
   /** Set for every operation that needs sign-in. */
   user?: User;
-  /** The parsed multipart form of an upload. */
-  form?: UploadForm;
+  /** The file part of an upload, already on disk under a temporary name. */
+  file?: ReceivedFile;
 }
 
 export interface Operation {
@@ -66,7 +41,22 @@ export function normalisePhone(raw: string): string {
   return compact.startsWith('+660') ? `+66${compact.slice(4)}` : compact;
 }
 
-/** Picture addresses must point at files this server stores; a phone's local path is refused. */
+/**
+ * The stored file at `url` when the signed-in user uploaded it and it is of `kind`; anyone else's
+ * file, a seeded one, a phone's local path or another server's address gives undefined.
+ */
+export function ownUpload(
+  context: OperationContext,
+  url: unknown,
+  kind: 'image/' | 'video/',
+): StoredFile | undefined {
+  if (typeof url !== 'string') return undefined;
+  const file = context.store.fileByUrl(url);
+  const user = signedIn(context);
+  return file && file.ownerId === user.id && file.contentType.startsWith(kind) ? file : undefined;
+}
+
+/** Picture addresses must name pictures this same user uploaded here. */
 export function pictureList(
   context: OperationContext,
   key: string,
@@ -76,21 +66,18 @@ export function pictureList(
   if (list === undefined) refuse(`${key} must be a list of picture addresses`);
   if (options.required && list.length === 0) refuse(options.required);
   for (const url of list) {
-    const file = context.store.fileByUrl(url);
-    if (!file || !file.contentType.startsWith('image/')) {
+    if (!ownUpload(context, url, 'image/'))
       refuse('Pictures must be uploaded to this server first');
-    }
   }
   return list;
 }
 
-/** `video` absent: unchanged (undefined); null or empty: removed (null); else a stored video. */
+/** `video` absent: unchanged (undefined); null or empty: removed (null); else an own video. */
 export function videoField(context: OperationContext): string | null | undefined {
   const value = context.fields.video;
   if (value === undefined) return undefined;
   if (value === null || value === '') return null;
-  const file = typeof value === 'string' ? context.store.fileByUrl(value) : undefined;
-  if (!file || !file.contentType.startsWith('video/')) {
+  if (!ownUpload(context, value, 'video/')) {
     refuse('The video must be uploaded to this server first');
   }
   return value as string;

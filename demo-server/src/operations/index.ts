@@ -27,7 +27,7 @@ import {
 import { postUploadFile } from './uploads';
 import { getCapCashInfo, getCapCashList, postApplyWallet } from './wallet';
 
-export type { Operation, OperationContext, UploadForm } from './context';
+export type { Operation, OperationContext } from './context';
 
 const get = (name: string, handle: Operation['handle'], signIn = true): Operation => ({
   name,

@@ -1,7 +1,14 @@
 import { formatMoney, readInt, readText, refuse } from '../fields';
 import type { Coach, DemoStore, Message, Order } from '../store';
 import { bangkokDateTime } from '../time';
-import { approvedCoach, type OperationContext, paginate, readPage, signedIn } from './context';
+import {
+  approvedCoach,
+  type OperationContext,
+  ownUpload,
+  paginate,
+  readPage,
+  signedIn,
+} from './context';
 
 export const ORDER_PAGE_SIZE = 20;
 
@@ -136,10 +143,7 @@ export function postOrderInfo(context: OperationContext) {
 function uploadedPhoto(context: OperationContext): string {
   const url = readText(context.fields, 'arrive_img')?.trim() ?? '';
   if (!url) refuse('Please take a photo first');
-  const file = context.store.fileByUrl(url);
-  if (!file || file.ownerId !== signedIn(context).id || !file.contentType.startsWith('image/')) {
-    refuse('The photo must be uploaded to this server first');
-  }
+  if (!ownUpload(context, url, 'image/')) refuse('The photo must be uploaded to this server first');
   return url;
 }
 
@@ -234,7 +238,7 @@ export function postOrderMessage(context: OperationContext) {
   if (contentType === 1 && content.length > MAX_MESSAGE_LENGTH) {
     refuse(`Message content cannot exceed ${MAX_MESSAGE_LENGTH} characters`);
   }
-  if (contentType === 2 && !context.store.fileByUrl(content)?.contentType.startsWith('image/')) {
+  if (contentType === 2 && !ownUpload(context, content, 'image/')) {
     refuse('The picture must be uploaded to this server first');
   }
   const nowSeconds = Math.floor(context.store.now() / 1000);

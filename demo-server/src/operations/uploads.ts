@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
 
-import { refuse } from '../fields';
-import { isBlob, type OperationContext, signedIn } from './context';
+import { readText, refuse } from '../fields';
+import { type OperationContext, signedIn } from './context';
 
 /** Files are named by their declared type, never by the name the client gave them. */
 const EXTENSIONS: Record<string, string> = {
@@ -27,10 +26,9 @@ export const CONTENT_TYPES: Record<string, string> = Object.fromEntries(
 
 export async function postUploadFile(context: OperationContext) {
   const user = signedIn(context);
-  const form = context.form;
-  const file = form?.get('file');
-  if (!isBlob(file)) refuse('Please choose a file to upload');
-  const kind = form?.get('type');
+  const file = context.file;
+  if (!file) refuse('Please choose a file to upload');
+  const kind = readText(context.fields, 'type');
   if (kind !== 'picture' && kind !== 'video') refuse('Unknown upload type');
   const contentType = file.type.toLowerCase().split(';')[0].trim();
   const extension = EXTENSIONS[contentType];
@@ -39,7 +37,7 @@ export async function postUploadFile(context: OperationContext) {
   }
   if (file.size === 0) refuse('The file is empty');
   const name = `${randomBytes(12).toString('hex')}.${extension}`;
-  await writeFile(context.store.filePath(name), Buffer.from(await file.arrayBuffer()));
+  await file.keepAs(context.store.filePath(name));
   const stored = { name, url: context.store.fileUrl(name), contentType, ownerId: user.id };
   context.store.files.set(name, stored);
   return { attachment_path: stored.url, url: stored.url, type: kind, size: file.size };

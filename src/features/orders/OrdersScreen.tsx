@@ -96,9 +96,10 @@ export function OrdersScreen() {
 
   const change = useOrderChange({ explicitConfirm: true, onChanged: afterChange });
   const { run } = change;
-  const refusal = useRefuseDialog((reason, orderId: Order['id']) =>
-    run({ verb: 'refuse', orderId, reason }),
-  );
+  const refusal = useRefuseDialog(async (reason, orderId: Order['id']) => {
+    const outcome = await run({ verb: 'refuse', orderId, reason });
+    return outcome.done && outcome.data;
+  });
   const openRefusal = refusal.open;
 
   const onAction = useCallback(

@@ -15,14 +15,15 @@ export interface OrderActionsInput {
 }
 
 export interface OrderActions {
-  accept(): Promise<void>;
-  /** The reason goes to the server exactly as typed. */
-  refuse(reason: string): Promise<void>;
-  setOut(): Promise<void>;
-  arrive(): Promise<void>;
-  start(): Promise<void>;
-  complete(): Promise<void>;
-  run(verb: OrderVerb, reason?: string): Promise<void>;
+  accept(): Promise<boolean>;
+  /** The reason goes to the server exactly as typed; true when the server took the refusal. */
+  refuse(reason: string): Promise<boolean>;
+  setOut(): Promise<boolean>;
+  arrive(): Promise<boolean>;
+  start(): Promise<boolean>;
+  complete(): Promise<boolean>;
+  /** True when the change was sent and taken; false when it failed, was dropped or not sent. */
+  run(verb: OrderVerb, reason?: string): Promise<boolean>;
   /** The action on its way, until the order has been loaded again after it. */
   pending?: OrderVerb;
 }
@@ -49,7 +50,8 @@ export function useOrderActions({
 
   const run = useCallback(
     async (verb: OrderVerb, reason?: string) => {
-      await send({ verb, orderId, reason });
+      const outcome = await send({ verb, orderId, reason });
+      return outcome.done && outcome.data;
     },
     [send, orderId],
   );

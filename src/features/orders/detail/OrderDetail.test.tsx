@@ -297,6 +297,26 @@ describe('order detail: actions', () => {
     ]);
   });
 
+  it('a refusal that fails says so, and the dialog offers its reason again', async () => {
+    await showOrder(order(2));
+    updateMock.mockRejectedValueOnce(new RequestFailure('empty'));
+    fireEvent.press(button('orders.reject_accept'));
+    const field = () => screen.getByLabelText(t('orders.reject_reason_placeholder'));
+    fireEvent.changeText(field(), 'customer asked to move the time');
+    await act(async () => fireEvent.press(button('common.confirm')));
+    expect(alertMock.mock.calls).toEqual([[t('errors.error'), t('orders.update_failed')]]);
+    expect(screen.queryByLabelText(t('orders.reject_reason_placeholder'))).toBeNull();
+
+    fireEvent.press(button('orders.reject_accept'));
+    expect(field().props.value).toBe('customer asked to move the time');
+    await act(async () => fireEvent.press(button('common.confirm')));
+    expect(updateMock).toHaveBeenLastCalledWith({
+      type: -1,
+      order_id: '1001',
+      coach_refund_text: 'customer asked to move the time',
+    });
+  });
+
   it('arrival goes to the camera and sends the uploaded photo with type 5', async () => {
     (requestCameraPermission as jest.Mock).mockResolvedValue(true);
     (requestLibraryPermission as jest.Mock).mockResolvedValue(true);
