@@ -87,7 +87,8 @@ journey(
     await page.getByRole('button', { name: 'Contact customers/view messages' }).waitFor();
     await assertAccessible(page, 'order detail');
     await page.getByRole('button', { name: 'Contact customers/view messages' }).click();
-    await page.getByText('Chat Notice', { exact: true }).waitFor();
+    // The panel is a dialog once it has slid in.
+    await page.getByRole('dialog').getByText('Chat Notice', { exact: true }).waitFor();
     await assertAccessible(page, 'messages');
   },
 );
@@ -99,10 +100,10 @@ journey(
     await page.getByRole('button', { name: 'Time Management' }).waitFor();
     await assertAccessible(page, 'profile');
     for (const [path, screen, shown] of [
-      ['/pages/withdraw?type=1', 'withdraw', 'Withdraw All'],
+      ['/pages/withdraw?type=1', 'withdraw', 'Withdraw Amount'],
       ['/pages/withdraw-record', 'withdrawal records', 'Service Income'],
       ['/pages/time-management', 'working hours', 'Save'],
-      ['/pages/profile-edit', 'profile edit', 'Submit'],
+      ['/pages/profile-edit', 'profile edit', 'Save Changes'],
     ] as const) {
       await page.goto(baseUrl + path);
       await page.getByText(shown, { exact: true }).first().waitFor();

@@ -47,6 +47,9 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
 }
 
 const orderCards = (page: Page) => page.getByRole('button', { name: /^Order No\.: / });
+/** The button that opens an order's card, named by what the card shows, its number first. */
+const cardOpening = (page: Page, code: string) =>
+  page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
 
 function orderIn(server: DemoServer, status: number, withMessages = false) {
   const order = server.store.orders.find(
@@ -59,7 +62,7 @@ function orderIn(server: DemoServer, status: number, withMessages = false) {
 }
 
 async function openFromList(page: Page, code: string) {
-  await page.getByRole('button', { name: `Order No.: ${code}`, exact: true }).click();
+  await cardOpening(page, code).click();
   await page.waitForURL('**/pages/order-detail**');
   await page.getByText(`Order No.: ${code}`, { exact: true }).waitFor();
 }
@@ -142,9 +145,7 @@ journey(
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**/orders');
-    await page
-      .getByRole('button', { name: `Order No.: ${order.order_code}`, exact: true })
-      .waitFor();
+    await cardOpening(page, order.order_code).waitFor();
     // The list draws more cards as it settles; those drawn before are the same, in order.
     const after = await orderCards(page).allInnerTexts();
     assert.deepEqual(after.slice(0, listed.length), listed, 'the list is unchanged');

@@ -44,7 +44,13 @@ export function BottomSheet({
   }, [visible, offset]);
 
   return (
-    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      label={title}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.root} testID={testID}>
         <View style={styles.backdrop} />
         <Animated.View

@@ -15,7 +15,7 @@ function App({ modalOpen }: { modalOpen: boolean }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <ToastHost />
       {modalOpen ? (
-        <AppModal visible>
+        <AppModal label={'a dialog'} visible>
           <></>
         </AppModal>
       ) : null}

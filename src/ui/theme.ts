@@ -9,9 +9,10 @@ const palette = Colors.light;
 export const colors = {
   ...palette,
   screen: '#f5f5f5',
-  amount: '#e53935',
+  // The palette's red: amounts and badges are read on white at small sizes.
+  amount: palette.error,
   link: '#1e6fd9',
-  badge: '#ff3b30',
+  badge: palette.error,
   white: '#ffffff',
   transparent: 'transparent',
   black: '#000000',

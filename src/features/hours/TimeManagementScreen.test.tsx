@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
@@ -46,7 +46,12 @@ async function showHours() {
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const column = (name: RegExp) => screen.getByRole('button', { name });
+/** A time column: found by its label, and when a time is given, showing exactly that. */
+function column(label: string | RegExp, shown?: string) {
+  const found = screen.getByRole('button', { name: label });
+  if (shown !== undefined) expect(within(found).getByText(shown)).toBeTruthy();
+  return found;
+}
 const receiving = () => screen.getByLabelText('Order Receiving');
 
 /** Opens a column's picker and answers it with a time, or dismisses it. */
@@ -79,8 +84,8 @@ describe('working hours', () => {
     await showHours();
     expect(receiving().props.value).toBe(true);
     expect(screen.getByText('Receiving Orders')).toBeTruthy();
-    expect(column(/^Start Time 09:00$/)).toBeTruthy();
-    expect(column(/^End Time 21:00$/)).toBeTruthy();
+    expect(column('Start Time', '09:00')).toBeTruthy();
+    expect(column('End Time', '21:00')).toBeTruthy();
 
     fireEvent.press(saveButton());
     await waitFor(() => expect(toastMock).toHaveBeenCalledTimes(1));
@@ -131,12 +136,12 @@ describe('working hours', () => {
   });
 
   it.each([
-    ['20:00', '02:00', /^End Time Next Day02:00$/],
-    ['10:00', '10:00', /^End Time Next Day10:00$/],
-  ])('shows an end from %s to %s on the next day', async (start, end, label) => {
+    ['20:00', '02:00', 'Next Day02:00'],
+    ['10:00', '10:00', 'Next Day10:00'],
+  ])('shows an end from %s to %s on the next day', async (start, end, shown) => {
     coachMock.mockResolvedValue(coach({ start_time: start, end_time: end }));
     await showHours();
-    expect(column(label)).toBeTruthy();
+    expect(column('End Time', shown)).toBeTruthy();
   });
 
   it('takes a chosen time and keeps the time when the picker is dismissed', async () => {
@@ -146,10 +151,10 @@ describe('working hours', () => {
     // The dialog shows the stored time itself, on a zone that never shifts it.
     expect(endDialog.timeZoneName).toBe('UTC');
     expect(endDialog.value.getUTCHours()).toBe(2);
-    expect(column(/^End Time Next Day02:00$/)).toBeTruthy();
+    expect(column('End Time', 'Next Day02:00')).toBeTruthy();
 
     pick(/^End Time/, { hour: 23, minute: 45 });
-    expect(column(/^End Time 23:45$/)).toBeTruthy();
+    expect(column('End Time', '23:45')).toBeTruthy();
     pick(/^Start Time/, { hour: 7, minute: 5 });
     fireEvent.press(saveButton());
     await waitFor(() =>
@@ -169,8 +174,8 @@ describe('working hours', () => {
     failFirst();
     await showHours();
     // The screen's own values: now in Bangkok, taking orders.
-    expect(column(/^Start Time 09:30$/)).toBeTruthy();
-    expect(column(/^End Time Next Day09:30$/)).toBeTruthy();
+    expect(column('Start Time', '09:30')).toBeTruthy();
+    expect(column('End Time', 'Next Day09:30')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
     fireEvent.press(saveButton());
     expect(saveMock).not.toHaveBeenCalled();
@@ -179,7 +184,7 @@ describe('working hours', () => {
     await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(column(/^Start Time 09:00$/)).toBeTruthy();
+    expect(column('Start Time', '09:00')).toBeTruthy();
     fireEvent.press(saveButton());
     await waitFor(() =>
       expect(saveMock).toHaveBeenCalledWith({
@@ -194,8 +199,8 @@ describe('working hours', () => {
   it('shows a missing or malformed time as --:-- and saves only once both are chosen', async () => {
     coachMock.mockResolvedValue(coach({ start_time: undefined, end_time: '9:00' }));
     await showHours();
-    expect(column(/^Start Time --:--$/)).toBeTruthy();
-    expect(column(/^End Time --:--$/)).toBeTruthy();
+    expect(column('Start Time', '--:--')).toBeTruthy();
+    expect(column('End Time', '--:--')).toBeTruthy();
     expect(screen.getByText('Choose a start and an end time before saving')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
 

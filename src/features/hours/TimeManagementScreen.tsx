@@ -52,7 +52,8 @@ function TimeColumn({
 }) {
   const shown = `${prefix ?? ''}${value ?? MISSING_TIME}`;
   return (
-    <Tappable accessibilityLabel={`${label} ${shown}`} onPress={onPress} style={styles.column}>
+    // Named by what it shows, the label and the time.
+    <Tappable onPress={onPress} style={styles.column}>
       <Text style={styles.columnLabel}>{label}</Text>
       <Text style={[styles.time, value === null && styles.missing]}>{shown}</Text>
     </Tappable>

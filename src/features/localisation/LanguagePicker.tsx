@@ -44,6 +44,7 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
         onPress={() => setOpen(true)}
       />
       <AppModal
+        label={title}
         transparent
         visible={open}
         animationType="fade"

@@ -100,3 +100,11 @@ export async function initializeLanguage(): Promise<void> {
 }
 
 export const languageReady: Promise<void> = initializeLanguage();
+
+/**
+ * Phrases of the tables put side by side: with a blank between them, but in Chinese, which is
+ * written without blanks.
+ */
+export function joinPhrases(...phrases: string[]): string {
+  return phrases.filter((phrase) => phrase !== '').join(i18n.locale === 'zh' ? '' : ' ');
+}

@@ -6,6 +6,7 @@ export {
   getSupportedLanguages,
   isLanguageSupported,
   initializeLanguage,
+  joinPhrases,
   languageReady,
   SUPPORTED_LANGUAGES,
   DEFAULT_LANGUAGE,

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useLanguageSync } from '@/features/localisation';
+import { t, useLanguageSync } from '@/features/localisation';
 import { colors } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
 
@@ -65,7 +65,13 @@ export function OrderMessages({
   };
 
   return (
-    <AppModal visible animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <AppModal
+      label={customerName || t('orders.contact_customer_view_message')}
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
       <View
         style={[styles.panel, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >

@@ -152,6 +152,19 @@ describe('order list: loading', () => {
     expect(first.getByText('฿699.00')).toBeTruthy();
   });
 
+  it('shows a failed start-up load as its own failure, with a retry, without asking again', async () => {
+    pages[2] = [[order(1, 2)]];
+    listMock.mockRejectedValueOnce(new RequestFailure('server', 'Maintenance', { code: 500 }));
+    prefetchFirstOrders();
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    await showOrders();
+    expect(screen.getByText('Maintenance')).toBeTruthy();
+    expect(loads()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
+  });
+
   it.each([
     ['still on its way', false],
     ['already answered', true],

@@ -26,7 +26,13 @@ export function RefuseOrderDialog({
 }: RefuseOrderDialogProps) {
   const canConfirm = reason.trim() !== '';
   return (
-    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <AppModal
+      label={t('orders.reject_order_title')}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.card}>
           <Text style={styles.title} accessibilityRole="header">

@@ -109,8 +109,10 @@ const firstPage = (filter: number) => ({
   initialPageParam: 1,
   getNextPageParam: (last: OrderPage) => last.nextPage,
   // The list reloads only when told to (a switch, a pull, a change, the next page): an answer
-  // already there is never asked for again just because the screen started watching it.
+  // already there, or a failure, is never asked for again just because the screen started
+  // watching it. A failed start-up load shows as the list's failure, with its retry.
   staleTime: Infinity,
+  retryOnMount: false,
 });
 
 // The start-up gate knows the orders tab comes next before the tab has drawn: it asks for the
@@ -136,8 +138,9 @@ function takeStartupLoad(filter: number): boolean {
 export function useOrderList() {
   const client = useQueryClient();
   const [filter, setFilter] = useState<number>(DEFAULT_ORDER_FILTER);
-  // Nothing is asked for until the screen's first switch, which also drops a list kept from before.
-  const [started, setStarted] = useState(false);
+  // Nothing is asked for until the screen's first switch, which also drops a list kept from before;
+  // a first page asked for at start-up is watched from the start, so it is taken up as it stands.
+  const [started, setStarted] = useState(() => startupLoad === DEFAULT_ORDER_FILTER);
   const [pulled, setPulled] = useState(false);
   const active = useRef<number>(DEFAULT_ORDER_FILTER);
 

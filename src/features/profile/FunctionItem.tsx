@@ -16,8 +16,8 @@ export interface FunctionItemProps {
 /** A round icon with a red count badge and a label under it. */
 export function FunctionItem({ icon, label, count, onPress }: FunctionItemProps) {
   return (
-    // Named as it reads: the count above the label.
-    <Tappable accessibilityLabel={`${count} ${label}`} onPress={onPress} style={styles.item}>
+    // Named by what it shows, the count and the label; the glyph is no part of its name.
+    <Tappable onPress={onPress} style={styles.item}>
       <View style={styles.disc}>
         <IconSymbol name={icon} size={26} color={colors.primary} />
         <View style={styles.badge}>
@@ -51,8 +51,7 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 5,
     borderRadius: radii.pill,
-    // The palette red: white on it reads at small sizes.
-    backgroundColor: colors.error,
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

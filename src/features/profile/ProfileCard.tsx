@@ -52,11 +52,7 @@ export function ProfileCard({ user, coach, onEdit }: ProfileCardProps) {
           </Text>
         </View>
       </View>
-      <Tappable
-        accessibilityLabel={`${locationLabel} ${coach.address}`}
-        onPress={onEdit}
-        style={styles.location}
-      >
+      <Tappable onPress={onEdit} style={styles.location}>
         <IconSymbol name="mappin" size={16} color={colors.primary} />
         <Text style={styles.locationLabel}>{locationLabel}</Text>
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">

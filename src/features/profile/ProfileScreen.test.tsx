@@ -278,7 +278,7 @@ describe('profile: doors to other screens', () => {
     ['Withdraw Service Income (THB)', '/pages/withdraw', { type: '1' }],
     ['Withdraw Car Fee (THB)', '/pages/withdraw', { type: '2-1250.00' }],
     ['Personal Information', '/pages/profile-edit', {}],
-    ['Current Asok Garden Condominium', '/pages/profile-edit', {}],
+    ['Asok Garden Condominium', '/pages/profile-edit', {}],
   ])('%s opens %s with %p', async (label, path, params) => {
     await showProfile();
     fireEvent.press(await screen.findByRole('button', { name: label }));

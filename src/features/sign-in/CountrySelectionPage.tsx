@@ -40,7 +40,7 @@ export function CountrySelectionPage({
   const title = t('country_picker.title');
   const placeholder = t('country_picker.search_placeholder');
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={close}>
+    <AppModal label={title} visible={visible} animationType="slide" onRequestClose={close}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <IconButton

@@ -33,6 +33,7 @@ export function UpdateNotification({
 
   return (
     <AppModal
+      label={t('update.title')}
       transparent
       visible={autoShow && updateAvailable}
       animationType="fade"

@@ -109,6 +109,8 @@ export function WithdrawRecordScreen({ type }: WithdrawRecordScreenProps) {
       <TabBar active={choice.status} onSelect={selectStatus} />
       <FlatList
         testID="withdraw-records"
+        // Its rows hold nothing to focus: the list itself takes the keyboard, so it can scroll.
+        focusable
         style={styles.list}
         data={rows}
         keyExtractor={(record) => record.key}

@@ -73,7 +73,7 @@ describe('withdraw screen: what it shows', () => {
     await openWithdraw('1');
     await screen.findByText('฿58420.00');
     expect(infoMock).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Service IncomeWithdrawable Amount (THB)')).toBeTruthy();
+    expect(screen.getByText('Service Income Withdrawable Amount (THB)')).toBeTruthy();
     expect(screen.getAllByText('฿4860.50')).toHaveLength(2);
     expect(screen.getByText('฿492.00')).toBeTruthy();
     expect(screen.getByText('Withdrawing 7600.00 THB')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('withdraw screen: what it shows', () => {
 
   it('takes a car fee of 2-150 from the route without asking the server', async () => {
     await openWithdraw('2-150');
-    expect(screen.getByText('Car FeeWithdrawable Amount (THB)')).toBeTruthy();
+    expect(screen.getByText('Car Fee Withdrawable Amount (THB)')).toBeTruthy();
     expect(screen.getAllByText('฿150')).toHaveLength(2);
     expect(screen.queryByText('Total Income (THB)')).toBeNull();
     expect(screen.queryByText(/^Withdrawing/)).toBeNull();

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { joinPhrases, t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -105,7 +105,9 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
     <LinearGradient colors={[colors.primary, colors.primaryLight]} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card>
-          <Text style={styles.label}>{`${kindName}${t('withdraw.withdrawable_amount_thb')}`}</Text>
+          <Text style={styles.label}>
+            {joinPhrases(kindName, t('withdraw.withdrawable_amount_thb'))}
+          </Text>
           <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
             {`฿${maximumText}`}
           </Text>
@@ -170,11 +172,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
         ) : null}
 
         <Card>
-          <Tappable
-            accessibilityLabel={recordsLabel}
-            onPress={openRecords}
-            style={styles.recordsRow}
-          >
+          <Tappable onPress={openRecords} style={styles.recordsRow}>
             <Text style={styles.recordsLabel}>{recordsLabel}</Text>
             <View style={styles.recordsEnd}>
               {withdrawingNote ? <Text style={styles.red}>{withdrawingNote}</Text> : null}

@@ -94,7 +94,13 @@ export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
   };
 
   return (
-    <AppModal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
+    <AppModal
+      label={`${shown + 1} / ${count}`}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={handleClose}
+    >
       <View style={styles.overlay}>
         <Animated.View
           testID="image-preview-stage"

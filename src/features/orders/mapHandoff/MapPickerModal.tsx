@@ -42,7 +42,13 @@ export function MapPickerModal({ visible, options, onSelect, onClose }: MapPicke
   }, [visible, offset]);
 
   return (
-    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      label={t('orders.navigate_now')}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         {/* The dimmed screen around the sheet: a tap on it closes the sheet. */}
         <Pressable

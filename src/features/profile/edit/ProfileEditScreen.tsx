@@ -151,7 +151,6 @@ export function ProfileEditScreen() {
               />
             </Row>
             <Tappable
-              accessibilityLabel={`${cityCaption} ${city}`.trim()}
               accessibilityValue={{ text: city }}
               onPress={() => setCitySheet(true)}
               style={[styles.row, styles.lastRow]}
