@@ -285,6 +285,9 @@ async function runCase<G>(
   } finally {
     cleanup();
     queryClient.clear();
+    // The platform's mocks (link, app state and dimension listeners) keep every call's
+    // arguments, and with them each run's screen: without this a long run runs out of memory.
+    jest.clearAllMocks();
     await storage.clear();
     alertSpy.mockRestore();
     server.close();
