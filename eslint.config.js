@@ -18,6 +18,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/features/api/**',
+      // The test server stands in for the backend: it answers the operations by their paths.
+      'src/test/**',
       '**/queries.ts',
       '**/queries/**',
       '**/*.test.ts',

@@ -11,7 +11,7 @@ import { t, useLanguageSync } from '@/features/localisation';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { Screen } from '@/ui/Screen';
 
-import { useWithdrawalRecords, type WithdrawalRecord } from './queries';
+import { listedOnce, useWithdrawalRecords, type WithdrawalRecord } from './queries';
 import { Header } from './records/Header';
 import { LoadingFooter } from './records/LoadingFooter';
 import { OrderItem } from './records/OrderItem';
@@ -20,7 +20,6 @@ import { TypeSwitcher } from './records/TypeSwitcher';
 import {
   asWithdrawKind,
   DEFAULT_LAST_PAGE,
-  INITIAL_PAGE,
   recordsFooter,
   SCROLL_THRESHOLD,
   WITHDRAW_STATUS,
@@ -66,13 +65,12 @@ export function WithdrawRecordScreen({ type }: WithdrawRecordScreenProps) {
   }, [type]);
 
   const pages = records.data?.pages ?? [];
-  const rows = pages.flatMap((page) => page.records);
+  const rows = listedOnce(pages);
   const latest = pages.at(-1);
-  const nextPage = latest ? latest.currentPage + 1 : INITIAL_PAGE;
   const lastPage = latest ? latest.lastPage : DEFAULT_LAST_PAGE;
-  const morePages = nextPage <= lastPage;
+  const morePages = records.hasNextPage;
   const loading = records.isFetching;
-  const footer = recordsFooter({ loading, recordCount: rows.length, nextPage, lastPage });
+  const footer = recordsFooter({ loading, recordCount: rows.length, morePages, lastPage });
 
   const selectKind = (kind: WithdrawKind) =>
     setChoice((current) => ({ kind, status: WITHDRAW_STATUS.ALL, serial: current.serial + 1 }));

@@ -60,22 +60,55 @@ export function routeWithdrawInfo(capCash: number): WithdrawInfo {
   return { capCashText: String(capCash), maximum: capCash, totalIncome: '0', pending: '0' };
 }
 
+/** A page number of the answer: a whole number of at least 1, else undefined. */
+function pageNumber(value: unknown): number | undefined {
+  const number = asOptionalNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) && number >= 1 ? number : undefined;
+}
+
 export function toWithdrawalPage(raw: unknown, requestedPage: number): WithdrawalPage {
   const answer = asRecord(raw);
-  const currentPage = asOptionalNumber(answer.current_page) ?? requestedPage;
+  const currentPage = pageNumber(answer.current_page) ?? requestedPage;
   return {
     records: asList(answer.data)
       .filter(isRecord)
-      .map((item, index) => ({
-        key: asText(item.id) || `${requestedPage}#${index}`,
-        status: asNumber(item.status, 0),
-        createTime: asText(item.create_time),
-        totalPrice: amountText(item.total_price),
-      })),
+      .map((item, index) => {
+        const id = asText(item.id);
+        return {
+          // Server ids and positions have keys of their own form: one never takes the other's.
+          key: id !== '' ? `id:${id}` : `${requestedPage}#${index}`,
+          status: asNumber(item.status, 0),
+          createTime: asText(item.create_time),
+          totalPrice: amountText(item.total_price),
+        };
+      }),
     currentPage,
     lastPage: asOptionalNumber(answer.last_page) ?? DEFAULT_LAST_PAGE,
     total: amountText(answer.extract_total_price),
   };
+}
+
+/**
+ * The rows of the pages in order, each record once: a page that repeats a record of an earlier
+ * one (a new request at the top shifts the pages on the server) adds nothing for it.
+ */
+export function listedOnce(pages: readonly WithdrawalPage[]): WithdrawalRecord[] {
+  const seen = new Set<string>();
+  const rows: WithdrawalRecord[] = [];
+  for (const page of pages) {
+    for (const record of page.records) {
+      if (seen.has(record.key)) continue;
+      seen.add(record.key);
+      rows.push(record);
+    }
+  }
+  return rows;
+}
+
+/** The page after the one just answered; none once the last is in or it would ask one again. */
+export function nextRecordsPage(last: WithdrawalPage, asked: number): number | undefined {
+  const next = last.currentPage + 1;
+  return next <= last.lastPage && next > asked ? next : undefined;
 }
 
 // ---- keys --------------------------------------------------------------------------------------
@@ -124,8 +157,7 @@ export function useWithdrawalRecords(kind: WithdrawKind, status: WithdrawStatus,
       }
     },
     initialPageParam: INITIAL_PAGE,
-    getNextPageParam: (last) =>
-      last.currentPage + 1 <= last.lastPage ? last.currentPage + 1 : undefined,
+    getNextPageParam: (last, _pages, asked) => nextRecordsPage(last, asked),
     gcTime: 0,
   });
 }

@@ -129,15 +129,15 @@ export type RecordsFooter = 'loading' | 'no_more' | 'no_data' | 'none';
 export function recordsFooter({
   loading,
   recordCount,
-  nextPage,
+  morePages,
   lastPage,
 }: {
   loading: boolean;
   recordCount: number;
-  nextPage: number;
+  /** A further page will be asked for at the end of the list. */
+  morePages: boolean;
   lastPage: number;
 }): RecordsFooter {
-  const morePages = nextPage <= lastPage;
   // Empty only once the server has said there is a page: a first answer that never came, or one
   // that knows no page at all, reads "no more" instead.
   const empty = recordCount === 0 && !loading && lastPage > 0;
