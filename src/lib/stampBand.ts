@@ -3,12 +3,12 @@
 // shown the width of a phone.
 
 /** Letter height as a share of the picture's shorter side. */
-export const FONT_SHARE = 0.036;
+export const FONT_SHARE = 0.04;
 /** Below this a letter is a smudge, whatever the picture. */
 export const MIN_FONT_PX = 12;
 /** The band never covers more than this share of the picture's height. */
 export const MAX_BAND_SHARE = 0.4;
-const LINE_HEIGHT = 1.25;
+const LINE_HEIGHT = 1.2;
 const PADDING = 0.5;
 /** A wide sans-serif letter, so that an estimate is rather too wide than too narrow. */
 const ESTIMATED_ADVANCE = 0.62;
