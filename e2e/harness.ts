@@ -57,6 +57,10 @@ export interface AppOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Misbehaviours of the demo server from the very first request on. */
   faults?: PlannedFault[];
+  /** The browser's time zone (an IANA name); default the machine's. */
+  timezoneId?: string;
+  /** The page's clock stands still at this instant (its timers still run); default the real one. */
+  fixedTime?: Date;
 }
 
 export interface App {
@@ -78,6 +82,7 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
     await sharedBrowser()
   ).newContext({
     viewport: { width: 390, height: 844 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
@@ -98,6 +103,7 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   for (const fault of options.faults ?? []) planFault(server, fault);
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
   await page.goto(server.url + (options.path ?? '/'));
   return { page, context, server, baseUrl: server.url };

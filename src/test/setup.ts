@@ -23,3 +23,9 @@ jest.mock('react-native-webview', () => {
 
 // The push client has no native side in tests; the browser's client (no id, no badge) stands in.
 jest.mock('@/platform/pushClient', () => jest.requireActual('@/platform/pushClient.web'));
+
+// Stamping draws on a canvas or a captured view, neither of which jest has: photos go as taken.
+jest.mock('@/platform/photoStamp', () => ({
+  stampPhoto: jest.fn(async (file: unknown) => file),
+  PhotoStampHost: () => null,
+}));

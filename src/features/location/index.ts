@@ -16,3 +16,4 @@ export {
   type LocationFix,
 } from './locationPermission';
 export { useLocationTracking, LocationTracking } from './useLocationTracking';
+export { recentFix, type TimedFix } from './recentFix';

@@ -6,6 +6,7 @@ import { calculateDistance, wgs84ToGcj02 } from './geo';
 import type { LocationFix } from './locationPermission';
 import { logger } from './logger';
 import type { ServerPosition } from './queries';
+import { rememberFix } from './recentFix';
 
 export const CHECK_INTERVAL_MS = 300000;
 /** A position is sent when it lies strictly farther than this from the last one sent. */
@@ -133,6 +134,7 @@ export class LocationTracker {
         return;
       }
       logger.info('当前位置', fix);
+      rememberFix(fix, Date.now());
 
       const last = await readLastPosition();
       if (!run.active) return;

@@ -6,6 +6,7 @@ import { Alert, Text } from 'react-native';
 import { getOrderList, postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { stampPhoto } from '@/platform/photoStamp';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { OrdersScreen } from './OrdersScreen';
@@ -554,6 +555,11 @@ describe('order list: actions from the cards', () => {
           file: { uri: 'file:///photo.jpg', name: 'upload.jpg', type: 'image/jpeg' },
           type: 'picture',
         });
+        // Stamped with the card's order number first.
+        expect(stampPhoto).toHaveBeenCalledWith(
+          expect.objectContaining({ uri: 'file:///photo.jpg' }),
+          ['TS9', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d /)],
+        );
         expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(
           expect.objectContaining({ allowsEditing: true, aspect: [4, 3], quality: 1 }),
         );

@@ -105,7 +105,7 @@ export function OrdersScreen() {
   const onAction = useCallback(
     (order: Order, verb: OrderVerb) => {
       if (ORDER_ACTIONS[verb].reason) openRefusal(order.id);
-      else void run({ verb, orderId: order.id });
+      else void run({ verb, orderId: order.id, orderCode: order.code });
     },
     [openRefusal, run],
   );

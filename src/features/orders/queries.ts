@@ -24,6 +24,7 @@ import { toOrder, type Order } from './order';
 import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
 import { DEFAULT_ORDER_FILTER } from './orderModel';
 import { photoUpdateFields, takeOrderPhoto, type PhotoAlertStyle } from './orderPhoto';
+import { stampProofPhoto } from './proofStamp';
 
 export const orderKeys = {
   all: ['orders'] as const,
@@ -260,13 +261,19 @@ export function useOrder(id?: string, type?: string) {
 export interface OrderChange {
   verb: OrderVerb;
   orderId: Id;
+  /** The order number people see, stamped on the arrival and completion photos. */
+  orderCode?: string;
   /** The refusal's reason, sent exactly as typed. */
   reason?: string;
 }
 
-async function uploadOrderPhoto(style: PhotoAlertStyle): Promise<string | null> {
-  const file = await takeOrderPhoto(style);
-  if (!file) return null;
+async function uploadOrderPhoto(
+  change: OrderChange,
+  style: PhotoAlertStyle,
+): Promise<string | null> {
+  const taken = await takeOrderPhoto(style);
+  if (!taken) return null;
+  const file = await stampProofPhoto(taken, { id: change.orderId, code: change.orderCode });
   try {
     const result = await postUploadFile({ file, type: 'picture' });
     const path = isRecord(result) ? asText(result.attachment_path).trim() : '';
@@ -285,7 +292,7 @@ async function sendOrderChange(change: OrderChange, style: PhotoAlertStyle): Pro
   const { type, photo } = ORDER_ACTIONS[change.verb];
   let fields: Partial<UpdateOrderFields> = {};
   if (photo) {
-    const path = await uploadOrderPhoto(style);
+    const path = await uploadOrderPhoto(change, style);
     if (path === null) return false;
     fields = photoUpdateFields(path);
   } else if (change.verb === 'refuse') {

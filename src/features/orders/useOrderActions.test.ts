@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { stampPhoto } from '@/platform/photoStamp';
 import { providers } from '@/test/render';
 
 import { useOrderActions, type OrderActionsInput } from './useOrderActions';
@@ -99,6 +100,52 @@ describe('useOrderActions', () => {
       expect(alertSpy).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['arrive', (a: Actions) => a.arrive(), 5],
+    ['complete', (a: Actions) => a.complete(), 7],
+  ])(
+    '%s uploads the photo stamped with the order number and time, and sends the same change',
+    async (_name, run, type) => {
+      const stamped = { uri: 'blob:stamped', name: 'upload.jpg', type: 'image/jpeg' };
+      (stampPhoto as jest.Mock).mockResolvedValueOnce(stamped);
+      const set = actions({ orderCode: 'ORD20261223001' });
+      await act(() => run(set));
+
+      expect(stampPhoto).toHaveBeenCalledWith(
+        { uri: 'file:///p.jpg', name: 'upload.jpg', type: 'image/jpeg' },
+        [
+          'ORD20261223001',
+          expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d \(UTC[+-]\d\d:\d\d\)$/),
+        ],
+      );
+      expect(uploadMock).toHaveBeenCalledWith({ file: stamped, type: 'picture' });
+      expect(updateMock).toHaveBeenCalledWith({
+        order_id: '1042',
+        type,
+        arrive_img: 'http://s/p.jpg',
+        arr_address: '',
+        arr_lat: '',
+        arr_lng: '',
+      });
+    },
+  );
+
+  it('still arrives with the photo as taken when it cannot be stamped', async () => {
+    (stampPhoto as jest.Mock).mockRejectedValueOnce(new Error('decode failed'));
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const set = actions({ orderCode: 'ORD20261223001' });
+    await act(() => set.arrive());
+    errorSpy.mockRestore();
+
+    expect(uploadMock).toHaveBeenCalledWith({
+      file: { uri: 'file:///p.jpg', name: 'upload.jpg', type: 'image/jpeg' },
+      type: 'picture',
+    });
+    expect(updateMock).toHaveBeenCalledWith(expect.objectContaining({ type: 5 }));
+    expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges', 'reload']);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
 
   it('reports a refused change and refreshes nothing', async () => {
     updateMock.mockRejectedValue(

@@ -8,6 +8,8 @@ import { useOrderChange } from './queries';
 export interface OrderActionsInput {
   /** The order id as the detail route carries it. */
   orderId: string;
+  /** The order number, stamped on the arrival and completion photos. */
+  orderCode?: string;
   /** The list filter the detail screen was opened from; announced back after each change. */
   activeTab?: string;
   /** Runs after every successful change: the detail screen reloads the order. */
@@ -35,6 +37,7 @@ export interface OrderActions {
  */
 export function useOrderActions({
   orderId,
+  orderCode,
   activeTab,
   onOrderUpdated,
 }: OrderActionsInput): OrderActions {
@@ -50,10 +53,10 @@ export function useOrderActions({
 
   const run = useCallback(
     async (verb: OrderVerb, reason?: string) => {
-      const outcome = await send({ verb, orderId, reason });
+      const outcome = await send({ verb, orderId, orderCode, reason });
       return outcome.done && outcome.data;
     },
-    [send, orderId],
+    [send, orderId, orderCode],
   );
 
   return {

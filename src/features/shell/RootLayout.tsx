@@ -12,6 +12,7 @@ import { prefetchFirstOrders } from '@/features/orders';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
+import { PhotoStampHost } from '@/platform/photoStamp';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
@@ -158,6 +159,7 @@ export function RootLayout() {
         <ToastHost />
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
+        <PhotoStampHost />
         <TrackingWhileApproved />
       </ThemeProvider>
     </QueryClientProvider>

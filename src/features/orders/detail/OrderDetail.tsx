@@ -40,7 +40,12 @@ export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
   const messages = useMessagesPanel(unread.markOpened);
 
   // Actions: every one goes to the server through the action set, which reloads the order after.
-  const actions = useOrderActions({ orderId: id ?? '', activeTab, onOrderUpdated: reload });
+  const actions = useOrderActions({
+    orderId: id ?? '',
+    orderCode: order?.code,
+    activeTab,
+    onOrderUpdated: reload,
+  });
   const refusal = useRefuseDialog((reason) => actions.refuse(reason));
   const onAction = (verb: OrderVerb) => {
     if (ORDER_ACTIONS[verb].reason) refusal.open(undefined);
