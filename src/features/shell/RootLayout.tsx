@@ -9,6 +9,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
 import { prefetchFirstOrders } from '@/features/orders';
+import { SafetyCheck } from '@/features/safety';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
@@ -17,7 +18,7 @@ import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { isTrackingAllowed, session, useTrackingSwitch } from './session';
+import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
 import { useSessionExpiry } from './useSessionExpiry';
@@ -116,6 +117,12 @@ function TrackingWhileApproved() {
   return <LocationTracking enabled={useTrackingSwitch()} />;
 }
 
+/** The in-home safety check of started services, on every screen of a signed-in technician. */
+function SafetyCheckWhileApproved() {
+  const current = useSession();
+  return <SafetyCheck enabled={isTrackingAllowed(current)} signedIn={current.signedIn} />;
+}
+
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
@@ -159,6 +166,7 @@ export function RootLayout() {
         <UpdateNotification autoShow checkOnMount />
         <AlertHost />
         <TrackingWhileApproved />
+        <SafetyCheckWhileApproved />
       </ThemeProvider>
     </QueryClientProvider>
   );
