@@ -116,7 +116,9 @@ export function parseServerTime(text: string): number | undefined {
   }
   const match = SERVER_TIME.exec(trimmed);
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second = 0] = match.slice(1).map(Number);
+  const [year, month, day, hour, minute, second] = match
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const utc = Date.UTC(year, month - 1, day, hour, minute, second);
   const check = new Date(utc);

@@ -79,20 +79,18 @@ function publish(): void {
 }
 
 function change(apply: (list: WatchedService[]) => WatchedService[]): Promise<void> {
-  queue = queue
-    .then(load)
-    .then(async () => {
-      const next = apply(watched);
-      if (next === watched) return;
-      watched = next;
-      publish();
-      try {
-        if (next.length === 0) await storage.removeItem(WATCHED_SERVICES_KEY);
-        else await storage.setItem(WATCHED_SERVICES_KEY, JSON.stringify(next));
-      } catch (error) {
-        console.warn('保存安全确认记录失败:', error);
-      }
-    });
+  queue = queue.then(load).then(async () => {
+    const next = apply(watched);
+    if (next === watched) return;
+    watched = next;
+    publish();
+    try {
+      if (next.length === 0) await storage.removeItem(WATCHED_SERVICES_KEY);
+      else await storage.setItem(WATCHED_SERVICES_KEY, JSON.stringify(next));
+    } catch (error) {
+      console.warn('保存安全确认记录失败:', error);
+    }
+  });
   return queue;
 }
 
