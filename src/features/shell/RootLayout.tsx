@@ -92,6 +92,7 @@ const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
   { name: 'pages/technician-apply', white: true },
   { name: 'pages/map-selector', titleKey: 'navigation.map_selector' },
   { name: 'pages/order-detail', titleKey: 'navigation.order_detail' },
+  { name: 'pages/support-log', titleKey: 'support_log.title' },
 ];
 
 /**
