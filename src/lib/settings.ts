@@ -49,7 +49,11 @@ function pageOrigin(): string {
 function readMinutes(extra: Record<string, unknown>, key: string, fallback: number): number {
   const value = extra[key];
   const minutes =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(minutes) && minutes >= 0 ? minutes : fallback;
 }
 
