@@ -51,11 +51,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function showSupportLog() {
+async function showSupportLog() {
   renderRouterWithProviders(
     { 'pages/login': LoginScreen, 'pages/support-log': SupportLogScreen },
     { initialUrl: '/pages/support-log' },
   );
+  await screen.findByTestId('support-log-report');
 }
 
 describe('support log', () => {
@@ -70,11 +71,12 @@ describe('support log', () => {
     expect(screen).toHavePathname('/pages/login');
     fireEvent(label, 'longPress');
     await waitFor(() => expect(screen).toHavePathname('/pages/support-log'));
+    await screen.findByTestId('support-log-report');
     expect(reportText()).toContain('应用日志导出');
   });
 
   it('shows the whole report, or the report of one level, and never a secret', async () => {
-    showSupportLog();
+    await showSupportLog();
     expect(screen.getByText('This report holds no passwords, codes or login tokens.')).toBeTruthy();
     const all = reportText();
     expect(all).toContain('应用日志导出\n');
@@ -101,7 +103,7 @@ describe('support log', () => {
   ])('shares the report shown: when %s', async (_case, outcome, toast) => {
     if (outcome instanceof Error) shareMock.mockRejectedValue(outcome);
     else shareMock.mockResolvedValue(outcome);
-    showSupportLog();
+    await showSupportLog();
     fireEvent.press(screen.getByRole('tab', { name: 'INFO' }));
     const shown = reportText();
     await act(async () => {

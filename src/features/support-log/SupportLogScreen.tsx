@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { logger, LogLevel } from '@/features/location';
@@ -33,16 +33,27 @@ function reportOf(shown: Shown): string {
 export function SupportLogScreen() {
   useLanguageSync();
   const [shown, setShown] = useState<Shown>('ALL');
-  const [report, setReport] = useState(() => reportOf('ALL'));
+  // The entries of earlier runs are read from the store first; until then there is no report.
+  const [report, setReport] = useState<string>();
   const [sharing, setSharing] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void logger.init().then(() => {
+      if (open) setReport(reportOf('ALL'));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const choose = (next: Shown) => {
     setShown(next);
-    setReport(reportOf(next));
+    if (report !== undefined) setReport(reportOf(next));
   };
 
   const share = async () => {
-    if (sharing) return;
+    if (sharing || report === undefined) return;
     setSharing(true);
     try {
       const outcome = await shareText(report, t('support_log.title'));
@@ -68,9 +79,13 @@ export function SupportLogScreen() {
       <Text style={styles.note}>{t('support_log.no_secrets')}</Text>
       <ScrollView style={styles.reportBox} contentContainerStyle={styles.reportContent}>
         <ScrollView horizontal>
-          <Text selectable style={styles.report} testID="support-log-report">
-            {report}
-          </Text>
+          {report === undefined ? (
+            <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.loading')} />
+          ) : (
+            <Text selectable style={styles.report} testID="support-log-report">
+              {report}
+            </Text>
+          )}
         </ScrollView>
       </ScrollView>
       <View style={styles.actions}>
@@ -78,6 +93,7 @@ export function SupportLogScreen() {
           title={t('support_log.share')}
           icon="share"
           loading={sharing}
+          disabled={report === undefined}
           onPress={() => void share()}
         />
       </View>
