@@ -20,16 +20,16 @@ journey(
   'a long press on the version label opens the support log, whose report goes to the share sheet',
   { lang: 'en' },
   async ({ page, context }) => {
-    // The browser's share sheet, standing in: it keeps what it was handed.
-    await context.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
+    // The browser's share sheet, standing in: it keeps what it was handed. Given as text, so the
+    // test runner's compiled helpers do not go into the page with it.
+    await context.addInitScript({
+      content: `
+        window.__shared = [];
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: function (data) { window.__shared.push(data); return Promise.resolve(); },
+        });
+      `,
     });
     await page.reload();
     await page.waitForURL('**/pages/login');
