@@ -204,7 +204,7 @@ describe('safety check of a started service', () => {
     expect(asked()).toBe(true);
   });
 
-  it('asks about one service at a time, the one due longest first', async () => {
+  it('asks about one service at a time, the one due longest first; an answer covers both', async () => {
     await show();
     // Both are past due when they are first seen.
     jest.setSystemTime(START + 80 * MINUTE);
@@ -218,6 +218,17 @@ describe('safety check of a started service', () => {
     expect(screen.getAllByText('Are you OK?')).toHaveLength(1);
     expect(screen.getByText(/order TS41 /)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
+    await wait(15 * MINUTE - 1000);
+    expect(asked()).toBe(false);
+    await wait(1000);
+    expect(screen.getByText(/order TS41 /)).toBeTruthy();
+
+    // No answer: help is called once, and the other service waits for the snooze.
+    await wait(2 * MINUTE);
+    expect(policeMock).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(false);
+    await wait(15 * MINUTE - 1000);
+    expect(asked()).toBe(false);
     await wait(1000);
     expect(screen.getByText(/order TS42 /)).toBeTruthy();
   });

@@ -73,11 +73,14 @@ export function nextStep(
     return now >= state.deadline ? { kind: 'raise', key: state.key, code: state.code } : WAIT;
   }
   if (state.phase !== 'idle' || !active) return WAIT;
-  let next: { watch: WatchedService; due: number } | undefined;
+  // Due longest first; among services snoozed together, the one whose booked end came first.
+  let next: { watch: WatchedService; due: number; booked: number } | undefined;
   for (const watch of watches) {
     const due = dueAt(watch, delayMinutes);
-    if (due !== undefined && due <= now && (next === undefined || due < next.due)) {
-      next = { watch, due };
+    if (due === undefined || due > now) continue;
+    const booked = dueAt({ ...watch, snoozedUntil: undefined }, delayMinutes) ?? due;
+    if (next === undefined || due < next.due || (due === next.due && booked < next.booked)) {
+      next = { watch, due, booked };
     }
   }
   if (!next) return WAIT;

@@ -4,8 +4,8 @@ import { t } from '@/features/localisation';
 import { failureText } from '@/lib/requestFailure';
 import { showAlert } from '@/ui/feedback';
 
-import { IDLE, nextStep, type CheckState } from './checkIn';
-import { endWatch, loadWatchedServices, snoozeService, watchedServices } from './watchedServices';
+import { dueAt, IDLE, nextStep, type CheckState } from './checkIn';
+import { endWatch, loadWatchedServices, snoozeServices, watchedServices } from './watchedServices';
 
 const TICK_MS = 1000;
 
@@ -73,13 +73,24 @@ export class SafetyChecker {
     };
   };
 
-  /** "I'm fine": the question closes and comes back after the snooze. */
+  /**
+   * "I'm fine": the question closes and comes back after the snooze. The answer is the
+   * technician's, so it covers every service due by now, not only the one named.
+   */
   fine = (): void => {
     const { state } = this.snapshot;
     if (state.phase !== 'asking') return;
-    void snoozeService(state.key);
+    void snoozeServices([state.key, ...this.dueKeys()]);
     this.move(IDLE);
   };
+
+  private dueKeys(): string[] {
+    const now = Date.now();
+    return watchedServices
+      .get()
+      .filter((watch) => (dueAt(watch, this.delayMinutes) ?? Infinity) <= now)
+      .map((watch) => watch.key);
+  }
 
   callNow = (): void => {
     const { state } = this.snapshot;
@@ -120,7 +131,9 @@ export class SafetyChecker {
       this.failure = error;
     }
     if (raised) {
-      // Help was called for this service: it is not asked about again.
+      // Help was called for this service: it is not asked about again, and the others due
+      // wait for the snooze rather than raise a second alarm two minutes later.
+      void snoozeServices(this.dueKeys().filter((due) => due !== key));
       void endWatch(key);
       this.move(IDLE);
       showAlert(
@@ -141,7 +154,7 @@ export class SafetyChecker {
           text: t('common.close'),
           style: 'cancel',
           onPress: () => {
-            void snoozeService(key);
+            void snoozeServices([key, ...this.dueKeys()]);
             this.move(IDLE);
           },
         },

@@ -179,12 +179,14 @@ export function noteOrderChange(
   );
 }
 
-/** "I'm fine": ask again after the snooze. */
-export function snoozeService(key: string, now: number = Date.now()): Promise<void> {
-  return change((list) => {
-    const item = list.find((entry) => entry.key === key);
-    return item ? replaced(list, snoozed(item, now)) : list;
-  });
+/** "I'm fine" (or help called): these services are asked about again after the snooze. */
+export function snoozeServices(keys: readonly string[], now: number = Date.now()): Promise<void> {
+  return change((list) =>
+    list.reduce(
+      (next, item) => (keys.includes(item.key) ? replaced(next, snoozed(item, now)) : next),
+      list,
+    ),
+  );
 }
 
 /** Help was called for this service: it is not asked about again. */
