@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     amapMarkerPageUrl: env('AMAP_MARKER_PAGE_URL', 'https://uri.amap.com/marker'),
     supportContactUrl: env('SUPPORT_CONTACT_URL', 'https://line.me/'),
     supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
+    // Minutes after a service's booked end before the in-home safety check asks.
+    safetyCheckDelayMinutes: env('SAFETY_CHECK_DELAY_MINUTES', '15'),
   },
 };
 

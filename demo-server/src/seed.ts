@@ -661,7 +661,14 @@ export function seedData(options: { origin: string; now: number }): SeedData {
         receiving_time: reached(3) ? stepTime(0) : '',
         serout_time: reached(4) ? stepTime(30) : '',
         arrive_time: reached(5) ? stepTime(75) : '',
-        start_service_time: reached(6) ? stepTime(85) : '',
+        // Services still under way began minutes ago, well inside their booked time, so the
+        // app's safety check does not ask about them while the demo is fresh.
+        start_service_time:
+          status === 6
+            ? bangkokDateTime(now - (2 + (k % 5) * 3) * MINUTE)
+            : reached(6)
+              ? stepTime(85)
+              : '',
         order_end_time: reached(7) ? stepTime(85 + 90) : '',
         arrive_img: reached(5) ? image('arrive-photo') : '',
         end_img: reached(7) ? image('finish-photo') : '',

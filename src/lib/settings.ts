@@ -12,7 +12,11 @@ export interface Settings {
   amapMarkerPageUrl: string;
   supportContactUrl: string;
   supportEmail: string;
+  /** Minutes after a service's booked end before the app asks the technician whether all is well. */
+  safetyCheckDelayMinutes: number;
 }
+
+export const DEFAULT_SAFETY_CHECK_DELAY_MINUTES = 15;
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -41,6 +45,18 @@ function pageOrigin(): string {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : '';
 }
 
+/** A number of minutes, as a number or its text; anything else, or below zero, is the fallback. */
+function readMinutes(extra: Record<string, unknown>, key: string, fallback: number): number {
+  const value = extra[key];
+  const minutes =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(minutes) && minutes >= 0 ? minutes : fallback;
+}
+
 function readText(extra: Record<string, unknown>, key: string, fallback = ''): string {
   const value = extra[key];
   return typeof value === 'string' ? value : fallback;
@@ -62,6 +78,11 @@ export function loadSettings(
     amapMarkerPageUrl: readText(extra, 'amapMarkerPageUrl'),
     supportContactUrl: readText(extra, 'supportContactUrl'),
     supportEmail: readText(extra, 'supportEmail'),
+    safetyCheckDelayMinutes: readMinutes(
+      extra,
+      'safetyCheckDelayMinutes',
+      DEFAULT_SAFETY_CHECK_DELAY_MINUTES,
+    ),
   };
 }
 

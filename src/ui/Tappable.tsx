@@ -21,7 +21,12 @@ export interface TappableProps {
   accessibilityRole?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   accessibilityState?: AccessibilityState;
   accessibilityValue?: AccessibilityValue;
+  /** What a screen reader says the control does, when its label does not tell. */
+  accessibilityHint?: string;
   onPress?: () => void;
+  /** A press held for `delayLongPress` milliseconds (the platform's default when absent). */
+  onLongPress?: () => void;
+  delayLongPress?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -38,7 +43,10 @@ export function Tappable({
   accessibilityRole = 'button',
   accessibilityState,
   accessibilityValue,
+  accessibilityHint,
   onPress,
+  onLongPress,
+  delayLongPress,
   disabled = false,
   style,
   testID,
@@ -54,8 +62,11 @@ export function Tappable({
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
       accessibilityValue={accessibilityValue}
+      accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
       style={({ pressed }) => [styles.target, style, pressed && !disabled && styles.pressed]}
     >
       {children}

@@ -15,6 +15,7 @@ import {
   type UpdateOrderFields,
 } from '@/features/api';
 import { t } from '@/features/localisation';
+import { noteOrderChange, noteOrderRecords } from '@/features/safety';
 import { queryClient } from '@/lib/queryClient';
 import { asList, asOptionalNumber, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
@@ -77,10 +78,10 @@ async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
   }
   // An empty answer changes nothing: the pages loaded so far stay, and so does the next page.
   if (!isRecord(answer)) throw new EmptyPageAnswer();
-  return {
-    orders: asList(answer.data).filter(isRecord).map(toOrder),
-    nextPage: nextPageOf(answer, page),
-  };
+  const orders = asList(answer.data).filter(isRecord).map(toOrder);
+  const whole = page === 1 && Array.isArray(answer.data) && readPageNumber(answer.last_page) === 1;
+  void noteOrderRecords(orders, { filter, whole });
+  return { orders, nextPage: nextPageOf(answer, page) };
 }
 
 /** The pages in order, each order once: a page that repeats one of an earlier page adds nothing. */
@@ -213,7 +214,9 @@ async function loadOrder(id: string): Promise<Order> {
   try {
     const result = await postOrderInfo({ id });
     if (!isRecord(result)) throw new Error('answer is not an order record');
-    return toOrder(result);
+    const order = toOrder(result);
+    void noteOrderRecords([order]);
+    return order;
   } catch (error) {
     console.error('Failed to load order:', message(error));
     throw error;
@@ -318,6 +321,7 @@ export function useOrderChange({ explicitConfirm, onChanged }: OrderChangeOption
     mutationFn: (vars) => sendOrderChange(vars, { explicitConfirm }),
     onSuccess: async (sent, vars) => {
       if (!sent) return;
+      void noteOrderChange(vars.verb, vars.orderId);
       // The server took the change: what follows it must not be reported as a failed update.
       try {
         await onChanged(vars);

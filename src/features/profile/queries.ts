@@ -133,12 +133,12 @@ export function useProfileBadgeCounts() {
 
 // ---- changes -----------------------------------------------------------------------------------
 
-export function useRaiseAlarm({ onError }: { onError?: () => void } = {}) {
+export function useRaiseAlarm({ onError }: { onError?: (error: Error) => void } = {}) {
   return useExclusiveMutation({
     mutationFn: () => postPolice(),
     onError: (error) => {
       console.error('紧急求助失败:', error);
-      onError?.();
+      onError?.(error);
     },
   });
 }

@@ -9,6 +9,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
 import { prefetchFirstOrders } from '@/features/orders';
+import { SafetyCheck } from '@/features/safety';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { AlertHost } from '@/platform/alertHost';
@@ -18,7 +19,7 @@ import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { isTrackingAllowed, session, useTrackingSwitch } from './session';
+import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
 import { useSessionExpiry } from './useSessionExpiry';
@@ -92,6 +93,7 @@ const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
   { name: 'pages/technician-apply', white: true },
   { name: 'pages/map-selector', titleKey: 'navigation.map_selector' },
   { name: 'pages/order-detail', titleKey: 'navigation.order_detail' },
+  { name: 'pages/support-log', titleKey: 'support_log.title' },
 ];
 
 /**
@@ -115,6 +117,12 @@ function webBackButton() {
 /** Its own component, so a change of the session redraws this and not the whole stack. */
 function TrackingWhileApproved() {
   return <LocationTracking enabled={useTrackingSwitch()} />;
+}
+
+/** The in-home safety check of started services, on every screen of a signed-in technician. */
+function SafetyCheckWhileApproved() {
+  const current = useSession();
+  return <SafetyCheck enabled={isTrackingAllowed(current)} signedIn={current.signedIn} />;
 }
 
 export function RootLayout() {
@@ -161,6 +169,7 @@ export function RootLayout() {
         <AlertHost />
         <PhotoStampHost />
         <TrackingWhileApproved />
+        <SafetyCheckWhileApproved />
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -8,6 +8,7 @@ import { APPROVED_COACH_STATUS } from '@/features/shell';
 import { failureText } from '@/lib/requestFailure';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
+import { Tappable } from '@/ui/Tappable';
 import { TextLink } from '@/ui/TextLink';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
@@ -26,6 +27,8 @@ import { Icon } from '@/ui/Icon';
 
 export const APPLY_ROUTE = '/pages/technician-apply';
 export const REGISTER_ROUTE = '/pages/register';
+export const SUPPORT_LOG_ROUTE = '/pages/support-log';
+const SUPPORT_LOG_PRESS_MS = 600;
 
 function tip(messageKey: string) {
   showAlert(t('common.tip'), t(messageKey), [{ text: t('common.confirm') }]);
@@ -144,7 +147,16 @@ export function LoginScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Text style={[styles.version, { paddingBottom: insets.bottom + 10 }]}>{VERSION_LABEL}</Text>
+      {/* A long press opens the support log, for support to ask for; a tap does nothing. */}
+      <Tappable
+        accessibilityLabel={VERSION_LABEL}
+        accessibilityHint={t('support_log.version_hint')}
+        onLongPress={() => router.push(SUPPORT_LOG_ROUTE)}
+        delayLongPress={SUPPORT_LOG_PRESS_MS}
+        style={[styles.versionTarget, { marginBottom: insets.bottom + 10 }]}
+      >
+        <Text style={styles.version}>{VERSION_LABEL}</Text>
+      </Tappable>
     </View>
   );
 }
@@ -183,10 +195,15 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   login: { marginTop: 28 },
   register: { marginTop: spacing.sm },
+  versionTarget: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.xs,
+  },
   version: {
     textAlign: 'center',
     fontSize: 12,
     color: colors.textTertiary,
-    paddingTop: spacing.sm,
   },
 });

@@ -54,6 +54,8 @@ const NAMESPACES = [
   'update',
   'global',
   'orderMessages',
+  'safety',
+  'support_log',
 ];
 
 // The only texts that take a value; the screens pass exactly these names.
@@ -68,6 +70,8 @@ const PLACEHOLDERS: [string, string][] = [
   ['image_uploader_multi.max_images_limit', 'maxImages'],
   ['withdraw.confirm_withdraw_message', 'amount'],
   ['orderMessages.orderCreated', 'orderId'],
+  ['safety.message', 'code'],
+  ['safety.alarm_raised_message', 'code'],
 ];
 
 const LIMITS: [string, string][] = [
@@ -103,6 +107,26 @@ const ADDED_KEYS = [
   'time_management.load_failed',
   'time_management.retry',
   'time_management.times_required',
+  'safety.title',
+  'safety.message',
+  'safety.countdown_label',
+  'safety.countdown_hint',
+  'safety.im_fine',
+  'safety.call_help_now',
+  'safety.calling',
+  'safety.alarm_raised_title',
+  'safety.alarm_raised_message',
+  'safety.alarm_failed_title',
+  'safety.alarm_failed',
+  'safety.try_again',
+  'support_log.title',
+  'support_log.share',
+  'support_log.no_secrets',
+  'support_log.levels',
+  'support_log.all',
+  'support_log.copied',
+  'support_log.share_failed',
+  'support_log.version_hint',
 ];
 
 describe('translation catalogue', () => {
@@ -131,7 +155,7 @@ describe('translation catalogue', () => {
     }
   });
 
-  it('uses placeholders only in the ten texts that take a value', () => {
+  it('uses placeholders only in the texts that take a value', () => {
     for (const lang of LANGS) {
       const withPlaceholder = Object.keys(flat[lang]).filter((k) => /%\{|\{\{/.test(flat[lang][k]));
       expect(withPlaceholder.sort()).toEqual(PLACEHOLDERS.map(([key]) => key).sort());

@@ -590,6 +590,30 @@ export const en = {
     inputPlaceholder: 'Enter message content (max 255 characters)',
     messageSupportTextOnly: 'Sending emoticons is not currently supported',
   },
+  safety: {
+    title: 'Are you OK?',
+    message: 'The booked time of order %{code} has passed. Please confirm that you are safe.',
+    countdown_label: 'Time left',
+    countdown_hint: 'If there is no answer when the time runs out, the emergency alarm is raised.',
+    im_fine: "I'm fine",
+    call_help_now: 'Call for help now',
+    calling: 'Calling for help...',
+    alarm_raised_title: 'Emergency alarm raised',
+    alarm_raised_message: 'The emergency alarm was raised for order %{code}.',
+    alarm_failed_title: 'Could not call for help',
+    alarm_failed: 'The emergency alarm could not be raised.',
+    try_again: 'Try again',
+  },
+  support_log: {
+    title: 'Support Log',
+    share: 'Share',
+    no_secrets: 'This report holds no passwords, codes or login tokens.',
+    levels: 'Log level',
+    all: 'All',
+    copied: 'Report copied to the clipboard',
+    share_failed: 'The report could not be shared',
+    version_hint: 'Long press to open the support log',
+  },
 };
 
 type Leaves<T> = { [K in keyof T]: T[K] extends string ? string : Leaves<T[K]> };

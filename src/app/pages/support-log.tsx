@@ -1,0 +1,5 @@
+import { SupportLogScreen } from '@/features/support-log';
+
+export default function SupportLogRoute() {
+  return <SupportLogScreen />;
+}

@@ -1,0 +1,19 @@
+export { SafetyCheck } from './SafetyCheck';
+export { useSafetyCheck, type SafetyCheckOptions } from './useSafetyCheck';
+export {
+  noteOrderRecords,
+  noteOrderChange,
+  forgetWatchedServices,
+  watchedServices,
+  WATCHED_SERVICES_KEY,
+  type ServiceRecord,
+  type ListInfo,
+} from './watchedServices';
+export {
+  SNOOZE_MINUTES,
+  COUNTDOWN_SECONDS,
+  dueAt,
+  nextStep,
+  parseServerTime,
+  type WatchedService,
+} from './checkIn';

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { setLanguage } from '@/features/localisation';
+import { logger } from '@/features/location';
+import { LoginScreen } from '@/features/sign-in';
+import { shareText } from '@/platform/shareText';
+import { showToast } from '@/ui/feedback';
+import { renderRouterWithProviders } from '@/test/render';
+
+import { SupportLogScreen } from './SupportLogScreen';
+
+jest.mock('@/platform/shareText', () => ({ shareText: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+const shareMock = shareText as jest.Mock;
+const toastMock = showToast as jest.Mock;
+
+const reportText = (): string => screen.getByTestId('support-log-report').props.children;
+
+beforeAll(() => setLanguage('en'));
+afterAll(() => setLanguage('th'));
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // The report names the moment it was made: a fixed one.
+  jest.useFakeTimers({
+    now: Date.UTC(2025, 5, 1, 3, 0, 0),
+    doNotFake: [
+      'setTimeout',
+      'setInterval',
+      'clearTimeout',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await logger.clearLogs();
+  logger.info('开始位置跟踪');
+  logger.warn('未获取到位置，可能没有定位权限');
+  // Whoever hands the log a secret, it never shows.
+  logger.error('位置上传失败', { autograph: 'token-abc', password: 'pw-123', lat: 13.7 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function showSupportLog() {
+  renderRouterWithProviders(
+    { 'pages/login': LoginScreen, 'pages/support-log': SupportLogScreen },
+    { initialUrl: '/pages/support-log' },
+  );
+  await screen.findByTestId('support-log-report');
+}
+
+describe('support log', () => {
+  it('opens from a long press on the version label; a tap does nothing', async () => {
+    renderRouterWithProviders(
+      { 'pages/login': LoginScreen, 'pages/support-log': SupportLogScreen },
+      { initialUrl: '/pages/login' },
+    );
+    const label = screen.getByRole('button', { name: 'v1.0.5-5' });
+    expect(label.props.accessibilityHint).toBe('Long press to open the support log');
+    fireEvent.press(label);
+    expect(screen).toHavePathname('/pages/login');
+    fireEvent(label, 'longPress');
+    await waitFor(() => expect(screen).toHavePathname('/pages/support-log'));
+    await screen.findByTestId('support-log-report');
+    expect(reportText()).toContain('应用日志导出');
+  });
+
+  it('shows the whole report, or the report of one level, and never a secret', async () => {
+    await showSupportLog();
+    expect(screen.getByText('This report holds no passwords, codes or login tokens.')).toBeTruthy();
+    const all = reportText();
+    expect(all).toContain('应用日志导出\n');
+    expect(all).toContain('  WARN:  1 条\n');
+    expect(all).toContain('消息: 未获取到位置，可能没有定位权限\n');
+    expect(all).toContain('"lat": 13.7');
+    expect(all).not.toMatch(/token-abc|pw-123/);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'WARN' }));
+    const warnings = reportText();
+    expect(warnings).toContain('应用日志导出 - WARN 级别\n');
+    expect(warnings).toContain('日志数量: 1\n');
+    expect(warnings).not.toContain('开始位置跟踪');
+    fireEvent.press(screen.getByRole('tab', { name: 'ERROR' }));
+    expect(reportText()).toContain('消息: 位置上传失败\n');
+    expect(reportText()).not.toMatch(/token-abc|pw-123/);
+  });
+
+  it.each([
+    ['the share sheet took it', 'shared', undefined],
+    ['it went to the clipboard', 'copied', ['success', 'Report copied to the clipboard']],
+    ['the sheet was closed', 'dismissed', undefined],
+    ['sharing failed', new Error('no sheet'), ['error', 'The report could not be shared']],
+  ])('shares the report shown: when %s', async (_case, outcome, toast) => {
+    if (outcome instanceof Error) shareMock.mockRejectedValue(outcome);
+    else shareMock.mockResolvedValue(outcome);
+    await showSupportLog();
+    fireEvent.press(screen.getByRole('tab', { name: 'INFO' }));
+    const shown = reportText();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    });
+    expect(shareMock).toHaveBeenCalledWith(shown, 'Support Log');
+    expect(toastMock.mock.calls).toEqual(toast ? [toast] : []);
+  });
+});
