@@ -20,6 +20,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { isTrackingAllowed, session, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
+import { useOfflineRecovery } from './useOfflineRecovery';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
 
@@ -125,6 +126,7 @@ export function RootLayout() {
   useEffect(() => startRootLayout(), []);
   useEffect(() => followAppState(), []);
   useSessionExpiry();
+  useOfflineRecovery();
 
   if (!ready) return null;
 

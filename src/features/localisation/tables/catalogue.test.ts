@@ -54,6 +54,7 @@ const NAMESPACES = [
   'update',
   'global',
   'orderMessages',
+  'offline',
 ];
 
 // The only texts that take a value; the screens pass exactly these names.
@@ -68,6 +69,7 @@ const PLACEHOLDERS: [string, string][] = [
   ['image_uploader_multi.max_images_limit', 'maxImages'],
   ['withdraw.confirm_withdraw_message', 'amount'],
   ['orderMessages.orderCreated', 'orderId'],
+  ['offline.banner', 'time'],
 ];
 
 const LIMITS: [string, string][] = [
@@ -103,6 +105,11 @@ const ADDED_KEYS = [
   'time_management.load_failed',
   'time_management.retry',
   'time_management.times_required',
+  'offline.banner',
+  'offline.banner_nothing_kept',
+  'offline.action_unavailable',
+  'offline.reload_unavailable',
+  'offline.not_kept',
 ];
 
 describe('translation catalogue', () => {
@@ -131,7 +138,7 @@ describe('translation catalogue', () => {
     }
   });
 
-  it('uses placeholders only in the ten texts that take a value', () => {
+  it('uses placeholders only in the texts that take a value', () => {
     for (const lang of LANGS) {
       const withPlaceholder = Object.keys(flat[lang]).filter((k) => /%\{|\{\{/.test(flat[lang][k]));
       expect(withPlaceholder.sort()).toEqual(PLACEHOLDERS.map(([key]) => key).sort());

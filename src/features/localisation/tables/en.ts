@@ -590,6 +590,13 @@ export const en = {
     inputPlaceholder: 'Enter message content (max 255 characters)',
     messageSupportTextOnly: 'Sending emoticons is not currently supported',
   },
+  offline: {
+    banner: 'Offline: orders as of %{time}',
+    banner_nothing_kept: 'Offline: no orders kept on this phone',
+    action_unavailable: 'Offline: this can be done once the connection is back',
+    reload_unavailable: 'Offline: the list reloads once the connection is back',
+    not_kept: 'Not kept on this phone',
+  },
 };
 
 type Leaves<T> = { [K in keyof T]: T[K] extends string ? string : Leaves<T[K]> };

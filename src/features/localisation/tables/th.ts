@@ -575,4 +575,11 @@ export const th: TranslationTable = {
     inputPlaceholder: 'พิมพ์ข้อความ (สูงสุด 255 ตัวอักษร)',
     messageSupportTextOnly: 'ยังไม่รองรับการส่งอีโมจิ',
   },
+  offline: {
+    banner: 'ออฟไลน์: คำสั่งซื้อ ณ เวลา %{time}',
+    banner_nothing_kept: 'ออฟไลน์: ไม่มีคำสั่งซื้อที่บันทึกไว้ในเครื่องนี้',
+    action_unavailable: 'ออฟไลน์: ทำรายการนี้ได้เมื่อกลับมาเชื่อมต่อแล้ว',
+    reload_unavailable: 'ออฟไลน์: รายการจะโหลดใหม่เมื่อกลับมาเชื่อมต่อแล้ว',
+    not_kept: 'ไม่ได้บันทึกไว้ในเครื่องนี้',
+  },
 };

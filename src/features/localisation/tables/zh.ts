@@ -574,4 +574,11 @@ export const zh: TranslationTable = {
     inputPlaceholder: '请输入消息内容（最多255个字符）',
     messageSupportTextOnly: '暂不支持发送表情',
   },
+  offline: {
+    banner: '离线：订单截至 %{time}',
+    banner_nothing_kept: '离线：本机未保存订单',
+    action_unavailable: '离线：恢复连接后才能进行此操作',
+    reload_unavailable: '离线：恢复连接后列表将重新加载',
+    not_kept: '本机未保存',
+  },
 };
