@@ -2,6 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { DehydratedState, Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
@@ -136,12 +137,15 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
       restoreClient: () => kept,
       removeClient: () => written.removeClient(),
     };
-    const unsubscribe = persistQueryClientSubscribe({
+    const saving = {
       queryClient: client,
       persister,
       buster,
       dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
-    });
+    };
+    const unsubscribe = persistQueryClientSubscribe(saving);
+    // What loaded before the start is kept too, without waiting for the next change.
+    void persistQueryClientSave(saving).catch(() => undefined);
     running = {
       stop: () => {
         active = false;
