@@ -5,13 +5,10 @@ import { colors, fontSizes, spacing } from './theme';
 /** A line across the top of a screen that tells how the screen stands; read out when it comes. */
 export function NoticeBanner({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View
-      style={styles.banner}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID={testID}
-    >
-      <Text style={styles.text}>{text}</Text>
+    <View style={styles.banner} testID={testID}>
+      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {text}
+      </Text>
     </View>
   );
 }
