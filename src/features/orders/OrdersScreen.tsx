@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -180,6 +180,9 @@ export function OrdersScreen() {
     [filter, onOpen, onAction, pending, offline],
   );
 
+  // The cards redraw when a change starts or ends and when the app goes off or on line.
+  const listState = useMemo(() => ({ pending, offline }), [pending, offline]);
+
   return (
     <Screen safeTop background="cream">
       <OfflineBanner />
@@ -190,7 +193,7 @@ export function OrdersScreen() {
           data={list.orders}
           keyExtractor={(order, index) => order.key || `#${index}`}
           renderItem={renderItem}
-          extraData={[pending, offline]}
+          extraData={listState}
           ListFooterComponent={<ListFooter state={footerState(list, offline)} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
