@@ -12,13 +12,20 @@ export class RequestFailure extends Error {
   /** The server's code, when an envelope arrived. */
   readonly code?: number;
   readonly body?: unknown;
+  /** No answer came at all: the connection failed or timed out (not an HTTP or server code). */
+  readonly noAnswer: boolean;
 
-  constructor(kind: FailureKind, message = '', extra: { code?: number; body?: unknown } = {}) {
+  constructor(
+    kind: FailureKind,
+    message = '',
+    extra: { code?: number; body?: unknown; noAnswer?: boolean } = {},
+  ) {
     super(message);
     this.name = 'RequestFailure';
     this.kind = kind;
     this.code = extra.code;
     this.body = extra.body;
+    this.noAnswer = extra.noAnswer ?? false;
   }
 
   /** The text to show for this failure, or '' when it carries none. */
@@ -35,4 +42,9 @@ export function isRequestFailure(error: unknown): error is RequestFailure {
 export function failureText(error: unknown, fallback: string): string {
   const own = isRequestFailure(error) ? error.displayText.trim() : '';
   return own !== '' ? own : fallback;
+}
+
+/** The server could not be reached: no answer or a time-out, as opposed to an answer refusing. */
+export function isUnreachable(error: unknown): boolean {
+  return isRequestFailure(error) && error.noAnswer;
 }

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 
 // `waitFor` and `findBy` give up after one second by default; on a busy CI machine with a cold
@@ -7,7 +8,8 @@ import { queryClient } from '@/lib/queryClient';
 // bounds a wait for something that never comes.
 configure({ asyncUtilTimeout: 10000 });
 
-// Each test starts with an empty cache: no answer of one test is served to the next.
+// Each test starts with an empty cache, on line: no answer of one test is served to the next.
 afterEach(() => {
   queryClient.clear();
+  offlineMode.leave();
 });

@@ -26,6 +26,9 @@ export const colors = {
   glass: 'rgba(255, 255, 255, 0.2)',
   glassLight: 'rgba(255, 255, 255, 0.15)',
   primaryTint: 'rgba(186, 170, 111, 0.12)',
+  /** A notice across the top of a screen: the app works on kept data. */
+  noticeGround: '#fff4d6',
+  noticeText: '#6b4a00',
   /** The chat panel's dark scheme; own messages keep the brand colour. */
   panel: {
     ground: '#111111',

@@ -36,6 +36,8 @@ export const PATHS = {
 
 export type OperationName = keyof typeof PATHS;
 
+request.probePath = PATHS.getUserInfo;
+
 // ---- records of the results -------------------------------------------------------------------
 
 export interface Page<T> {

@@ -92,18 +92,29 @@ describe('request envelope', () => {
   ])('transport status %d with body %j fails as %s', async (status, body, kind, message) => {
     await tokenStore.set('kept');
     server.answerJson(body, status);
-    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind, message });
+    // The server answered: not a line without an answer.
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({
+      kind,
+      message,
+      noAnswer: false,
+    });
     // Only a 401 inside a good answer signs the user out.
     await expect(tokenStore.get()).resolves.toBe('kept');
   });
 
   it('fails empty when the connection drops or the answer never comes', async () => {
     server.answer((_req, res) => res.socket?.destroy());
-    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({
+      kind: 'empty',
+      noAnswer: true,
+    });
 
     client.timeout = 200;
     server.answer(() => undefined);
-    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'empty' });
+    await expect(failureOf(client.get('/x'))).resolves.toMatchObject({
+      kind: 'empty',
+      noAnswer: true,
+    });
   });
 
   it('builds the URL with the fixed keys in order, leaves out fields without value, and signs the request', async () => {

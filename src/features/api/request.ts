@@ -1,5 +1,6 @@
 import { appendFile, type LocalFile } from '@/platform/formFile';
 import { eventBus } from '@/lib/eventBus';
+import { offlineMode } from '@/lib/offlineMode';
 import { asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { tokenStore } from '@/lib/storage';
 
@@ -66,6 +67,8 @@ export class Request {
   timeout = 15000;
   headers: Record<string, string> = { 'Content-Type': 'application/json' };
   config: ServerConfig | undefined;
+  /** The one operation that may go out while offline: the user record, which tells it is over. */
+  probePath = '';
   private pendingLoad: Promise<ServerConfig> | undefined;
 
   constructor(private readonly loadConfig: () => Promise<ServerConfig> = () => getConfig()) {}
@@ -92,6 +95,7 @@ export class Request {
   }
 
   async get<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
+    this.refuseWhileOffline(path);
     await this.ready();
     const query = Object.entries(withoutEmpty(fields))
       .map(([key, value]) => `&${encodeURIComponent(key)}=${queryValue(value)}`)
@@ -100,6 +104,7 @@ export class Request {
   }
 
   async post<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
+    this.refuseWhileOffline(path);
     await this.ready();
     return this.send<T>(this.formatUrl(path), {
       method: 'POST',
@@ -108,6 +113,7 @@ export class Request {
   }
 
   async uploadFile<T = unknown>(path: string, options: UploadOptions): Promise<T> {
+    this.refuseWhileOffline(path);
     await this.ready();
     const { name = 'file', filePath, header = {}, formData = { type: 'picture' } } = options;
     const form = new FormData();
@@ -134,6 +140,16 @@ export class Request {
     return body.data as T;
   }
 
+  /**
+   * While the app works on kept orders only the check whether the server is back goes out;
+   * anything else fails as the dead line would, without being sent.
+   */
+  private refuseWhileOffline(path: string): void {
+    if (offlineMode.isOffline() && path !== this.probePath) {
+      throw new RequestFailure('empty', '', { noAnswer: true });
+    }
+  }
+
   private clientMarker(): string {
     return this.isH5 ? '2' : '1';
   }
@@ -156,9 +172,9 @@ export class Request {
       return { status: response.status, body: await readBody(response) };
     } catch (error) {
       if (error instanceof Error && error.name !== 'AbortError' && error.message) {
-        throw new RequestFailure('transport', error.message);
+        throw new RequestFailure('transport', error.message, { noAnswer: true });
       }
-      throw new RequestFailure('empty');
+      throw new RequestFailure('empty', '', { noAnswer: true });
     } finally {
       clearTimeout(timer);
     }
@@ -172,7 +188,7 @@ export class Request {
     } catch {
       // A request's transport failure carries only what the server's body said, never the
       // platform's own error text.
-      throw new RequestFailure('empty');
+      throw new RequestFailure('empty', '', { noAnswer: true });
     }
     if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
     return readEnvelope<T>(answer.body);

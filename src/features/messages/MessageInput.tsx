@@ -9,6 +9,8 @@ export interface MessageInputProps {
   errorMessage: string;
   isSubmitting: boolean;
   isUploading: boolean;
+  /** Offline: nothing can be sent, pictures neither. */
+  offline?: boolean;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onPickImage: () => void;
@@ -19,12 +21,13 @@ export function MessageInput({
   errorMessage,
   isSubmitting,
   isUploading,
+  offline = false,
   onChangeText,
   onSubmit,
   onPickImage,
 }: MessageInputProps) {
-  const pictureDisabled = isSubmitting || isUploading;
-  const sendDisabled = content.trim() === '' || isSubmitting;
+  const pictureDisabled = isSubmitting || isUploading || offline;
+  const sendDisabled = content.trim() === '' || isSubmitting || offline;
   return (
     <View style={styles.row}>
       <IconButton

@@ -3,6 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
+import { localClockTime } from '@/lib/clock';
+import { useOfflineMode } from '@/lib/offlineMode';
+import { NoticeBanner } from '@/ui/NoticeBanner';
 import { colors } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
 
@@ -46,6 +49,7 @@ export function OrderMessages({
   useLanguageSync();
   const insets = useContext(SafeAreaInsetsContext);
   const model = useOrderMessages(orderId, interval, onReload);
+  const { offline, asOf } = useOfflineMode();
 
   const close = () => {
     const seen = newestServerTime(model.localContacts);
@@ -80,6 +84,15 @@ export function OrderMessages({
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
           <MessageHeader name={customerName} onBack={handleBack} />
+          {offline ? (
+            <NoticeBanner
+              text={
+                asOf > 0
+                  ? t('offline.banner', { time: localClockTime(asOf) })
+                  : t('offline.banner_nothing_kept')
+              }
+            />
+          ) : null}
           {model.showAlert ? <MessageAlert onClose={model.handleCloseAlert} /> : null}
           <MessageList
             messages={model.localContacts}
@@ -87,12 +100,13 @@ export function OrderMessages({
             orderCode={orderCode}
             scrollViewRef={model.scrollViewRef}
           />
-          <PresetMessages disabled={model.isSubmitting} onSend={model.handleQuickSend} />
+          <PresetMessages disabled={model.isSubmitting || offline} onSend={model.handleQuickSend} />
           <MessageInput
             content={model.content}
             errorMessage={model.errorMessage}
             isSubmitting={model.isSubmitting}
             isUploading={model.isUploading}
+            offline={offline}
             onChangeText={model.handleChangeText}
             onSubmit={model.handleSubmit}
             onPickImage={model.handlePickImage}

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { getOrderContact, postOrderMessage, postUploadFile } from '@/features/api';
+import { useOfflineMode } from '@/lib/offlineMode';
 import { asRecord, asText } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import type { LocalFile } from '@/platform/formFile';
@@ -35,10 +36,12 @@ async function loadConversation(orderId: number): Promise<OrderMessage[]> {
  * asks the server instead of drawing an old copy. Without an order (id 0) nothing is fetched.
  */
 export function useConversationQuery(orderId: number, periodSeconds: number) {
+  // The conversation is not kept on the phone: offline nothing is fetched.
+  const { offline } = useOfflineMode();
   return useQuery({
     queryKey: messageKeys.conversation(orderId),
     queryFn: () => loadConversation(orderId),
-    enabled: orderId > 0,
+    enabled: orderId > 0 && !offline,
     gcTime: 0,
     refetchInterval: pollDelay(periodSeconds),
     refetchIntervalInBackground: false,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/features/localisation';
+import { offlineMode } from '@/lib/offlineMode';
 import { showToast } from '@/ui/feedback';
 
 import type { OrderMessage } from './messageModel';
@@ -50,7 +51,7 @@ export function useConversation(orderId: number, periodSeconds: number): Convers
   }, [errorUpdateCount, error]);
 
   const reload = useCallback(async () => {
-    if (!(orderId > 0)) return undefined;
+    if (!(orderId > 0) || offlineMode.isOffline()) return undefined;
     const result = await refetch({ cancelRefetch: false });
     return result.isSuccess ? result.data : undefined;
   }, [orderId, refetch]);

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/features/localisation';
+import { offlineMode } from '@/lib/offlineMode';
 import { showToast } from '@/ui/feedback';
 
 import { CONTENT_TYPE_PICTURE, CONTENT_TYPE_TEXT, type ContentType } from './constants';
@@ -34,6 +35,11 @@ export function useMessageSending(
 
   const sendMessage = useCallback(
     async (raw: string, contentType: ContentType, clearInput: boolean) => {
+      // Offline nothing is sent; what was typed stays in the field for later.
+      if (offlineMode.isOffline()) {
+        showToast('error', t('offline.action_unavailable'));
+        return;
+      }
       let content: string;
       if (contentType === CONTENT_TYPE_PICTURE) {
         content = raw.trim();

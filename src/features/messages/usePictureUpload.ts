@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
+import { offlineMode } from '@/lib/offlineMode';
 import { showAlert, showToast } from '@/ui/feedback';
 
 import { useUploadPicture } from './queries';
@@ -24,6 +25,10 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
 
   const handlePickImage = useCallback(async () => {
     if (handling.current || isSending()) return;
+    if (offlineMode.isOffline()) {
+      showToast('error', t('offline.action_unavailable'));
+      return;
+    }
     handling.current = true;
     setIsUploading(true);
     try {

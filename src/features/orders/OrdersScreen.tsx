@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -13,12 +13,15 @@ import {
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { useOfflineMode } from '@/lib/offlineMode';
 import { failureText } from '@/lib/requestFailure';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { ListFooter, type ListFooterState } from '@/ui/ListFooter';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
 
+import { forgetRestoredOrders, keepOrders } from './keptOrders';
+import { OfflineBanner } from './OfflineBanner';
 import type { Order } from './order';
 import { OrderCard } from './OrderCard';
 import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
@@ -35,6 +38,8 @@ import { useRefuseDialog } from './useRefuseDialog';
 
 /** How close to the end of the list (in points) counts as the end. */
 const END_DISTANCE = 10;
+/** Keeping the orders on the phone starts this long after the first cards have drawn. */
+const KEEP_AFTER_MS = 1000;
 
 /** The orders tab: the technician's orders by filter, page by page, with their actions. */
 export function OrdersScreen() {
@@ -44,6 +49,8 @@ export function OrdersScreen() {
   const routePayType = Array.isArray(params.pay_type) ? params.pay_type[0] : params.pay_type;
   const list = useOrderList();
   const { switchTo, loadMore, activeFilter } = list;
+  const { offline } = useOfflineMode();
+  const hasCards = list.orders.length > 0;
   const atBottom = useRef(false);
   const seenPayType = useRef(routePayType);
 
@@ -80,6 +87,22 @@ export function OrdersScreen() {
     const next = findOrderFilter(routePayType);
     if (next && next.code !== activeFilter()) switchTo(next.code);
   }, [routePayType, activeFilter, switchTo]);
+
+  // Back on line: page 1 of the filter shown comes from the server again.
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) {
+      forgetRestoredOrders();
+      switchTo(activeFilter());
+    }
+    wasOffline.current = offline;
+  }, [offline, switchTo, activeFilter]);
+
+  useEffect(() => {
+    if (!hasCards || offline) return;
+    const timer = setTimeout(keepOrders, KEEP_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasCards, offline]);
 
   const afterChange = useCallback(
     ({ verb }: OrderChange) => {
@@ -151,14 +174,18 @@ export function OrdersScreen() {
         onOpen={onOpen}
         onAction={onAction}
         busy={pending?.orderId === item.id ? pending.verb : undefined}
-        locked={pending !== undefined}
+        locked={pending !== undefined || offline}
       />
     ),
-    [filter, onOpen, onAction, pending],
+    [filter, onOpen, onAction, pending, offline],
   );
+
+  // The cards redraw when a change starts or ends and when the app goes off or on line.
+  const listState = useMemo(() => ({ pending, offline }), [pending, offline]);
 
   return (
     <Screen safeTop background="cream">
+      <OfflineBanner />
       <OrderTabs active={list.filter} onSelect={switchAndRemember} />
       <View style={styles.listArea}>
         <FlatList
@@ -166,8 +193,8 @@ export function OrdersScreen() {
           data={list.orders}
           keyExtractor={(order, index) => order.key || `#${index}`}
           renderItem={renderItem}
-          extraData={pending}
-          ListFooterComponent={<ListFooter state={footerState(list)} />}
+          extraData={listState}
+          ListFooterComponent={<ListFooter state={footerState(list, offline)} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // A long working day's list stays light: only cards near the screen are mounted.
@@ -196,13 +223,21 @@ export function OrdersScreen() {
  * Under the cards: loading, else why the newest load failed (so a dead line is not taken for a
  * day without work), else "no orders", else "no more" once every page is in.
  */
-function footerState(list: {
-  loading: boolean;
-  orders: Order[];
-  hasMore: boolean;
-  failure: unknown;
-  retry: () => void;
-}): ListFooterState {
+function footerState(
+  list: {
+    loading: boolean;
+    orders: Order[];
+    hasMore: boolean;
+    failure: unknown;
+    retry: () => void;
+  },
+  offline: boolean,
+): ListFooterState {
+  if (offline) {
+    return list.orders.length === 0
+      ? { kind: 'empty', text: t('offline.not_kept') }
+      : { kind: 'none' };
+  }
   // The screen's overlay spins for every load: the footer only says so.
   if (list.loading) return { kind: 'loading', text: t('orders.loading'), spinner: false };
   if (list.failure) {

@@ -22,6 +22,12 @@ export {
 } from './orderLifecycle';
 export { toOrder, type Order, type GoodsLine, type OrderCustomer } from './order';
 export { orderKeys, prefetchFirstOrders } from './queries';
+export {
+  dropKeptOrders,
+  restoreKeptOrders,
+  KEPT_ORDERS_KEY,
+  KEPT_ORDERS_MAX_AGE_MS,
+} from './keptOrders';
 export { STEP_PICTURES, type StepPictureName } from './stepPictures';
 export { useOrderActions, type OrderActions, type OrderActionsInput } from './useOrderActions';
 export { RefuseOrderDialog, type RefuseOrderDialogProps } from './RefuseOrderDialog';

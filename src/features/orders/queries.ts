@@ -16,10 +16,11 @@ import {
 } from '@/features/api';
 import { t } from '@/features/localisation';
 import { noteOrderChange, noteOrderRecords } from '@/features/safety';
+import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { asList, asOptionalNumber, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
-import { showAlert } from '@/ui/feedback';
+import { showAlert, showToast } from '@/ui/feedback';
 
 import { toOrder, type Order } from './order';
 import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
@@ -137,8 +138,16 @@ function takeStartupLoad(filter: number): boolean {
   return taken;
 }
 
+/** Offline the kept list stays as it is: a reload would only replace it with a failure. */
+function refuseReloadOffline(): boolean {
+  if (!offlineMode.isOffline()) return false;
+  showToast('error', t('offline.reload_unavailable'));
+  return true;
+}
+
 export function useOrderList() {
   const client = useQueryClient();
+  const { offline } = useOfflineMode();
   const [filter, setFilter] = useState<number>(DEFAULT_ORDER_FILTER);
   // Nothing is asked for until the screen's first switch, which also drops a list kept from before;
   // a first page asked for at start-up is watched from the start, so it is taken up as it stands.
@@ -149,7 +158,8 @@ export function useOrderList() {
   const query = useInfiniteQuery({
     ...firstPage(filter),
     select: listedOnce,
-    enabled: started,
+    // Offline the kept pages are shown as they are and nothing is asked for.
+    enabled: started && !offline,
   });
   const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = query;
 
@@ -157,6 +167,12 @@ export function useOrderList() {
   const switchTo = useCallback(
     (code: number, { pulled: byPull = false }: { pulled?: boolean } = {}) => {
       active.current = code;
+      if (offlineMode.isOffline()) {
+        if (byPull) refuseReloadOffline();
+        setFilter(code);
+        setPulled(false);
+        return;
+      }
       // Reset cancels a load of the code still on its way; the list shown refetches page 1 at once,
       // another one when it is shown. The load the gate started for this showing is kept.
       if (!takeStartupLoad(code)) {
@@ -176,6 +192,7 @@ export function useOrderList() {
   const loadMore = useCallback((): boolean => {
     const state = client.getQueryState<InfiniteData<OrderPage, number>>(orderKeys.list(filter));
     const pages = state?.data?.pages ?? [];
+    if (offlineMode.isOffline()) return false;
     if (state?.fetchStatus !== 'idle' || pages.at(-1)?.nextPage === undefined) return false;
     void fetchNextPage({ cancelRefetch: false });
     return true;
@@ -195,6 +212,7 @@ export function useOrderList() {
         : undefined,
     /** Loads again what failed: the next page when some are listed, else page 1. */
     retry: () => {
+      if (refuseReloadOffline()) return;
       if ((query.data?.length ?? 0) > 0 && hasNextPage)
         void fetchNextPage({ cancelRefetch: false });
       else switchTo(active.current);
@@ -229,10 +247,12 @@ async function loadOrder(id: string): Promise<Order> {
  * load keeps the order shown before.
  */
 export function useOrder(id?: string, type?: string) {
+  const { offline } = useOfflineMode();
   const query = useQuery({
     queryKey: orderKeys.detail(id ?? ''),
     queryFn: () => loadOrder(id ?? ''),
-    enabled: Boolean(id),
+    // Offline the kept order is shown, if the technician opened it before; nothing is asked for.
+    enabled: Boolean(id) && !offline,
     gcTime: 0,
     refetchOnMount: 'always',
   });
@@ -243,16 +263,18 @@ export function useOrder(id?: string, type?: string) {
   useEffect(() => {
     const before = shown.current;
     shown.current = { id, type };
-    if (id && before.id === id && before.type !== type) void refetch();
+    if (id && before.id === id && before.type !== type && !offlineMode.isOffline()) void refetch();
   }, [id, type, refetch]);
 
   const reload = useCallback(async () => {
-    if (id) await refetch();
+    if (id && !offlineMode.isOffline()) await refetch();
   }, [id, refetch]);
 
   return {
     order: query.data,
     loading: query.isFetching,
+    /** Offline and the technician never opened this order: nothing of it is on the phone. */
+    notKept: offline && Boolean(id) && query.data === undefined,
     /** Changes with every answer, also one equal to the one before. */
     loadedAt: query.dataUpdatedAt,
     reload,
@@ -292,6 +314,11 @@ async function uploadOrderPhoto(
 
 /** Takes the photo the action needs, then sends the change; false when nothing was sent. */
 async function sendOrderChange(change: OrderChange, style: PhotoAlertStyle): Promise<boolean> {
+  // Offline no change goes out, and no camera opens for one.
+  if (offlineMode.isOffline()) {
+    showToast('error', t('offline.action_unavailable'));
+    return false;
+  }
   const { type, photo } = ORDER_ACTIONS[change.verb];
   let fields: Partial<UpdateOrderFields> = {};
   if (photo) {

@@ -1,16 +1,20 @@
 import { logger } from '@/features/location';
+import { dropKeptOrders } from '@/features/orders';
 import { session } from '@/features/shell';
+import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { storage } from '@/lib/storage';
 
 /**
  * Empties the whole store: every key, the login token in secure storage included. Tracking stops
- * first and the diagnostic log forgets its entries, so nothing writes the old values back.
+ * first, the diagnostic log forgets its entries and the orders stop being kept, so nothing writes
+ * the old values back.
  */
 export async function clearStoredSession(): Promise<void> {
   const before = session.get();
   session.clear();
   await logger.forget();
+  await dropKeptOrders();
   try {
     await storage.clear();
   } catch (error) {
@@ -27,4 +31,5 @@ export async function clearStoredSession(): Promise<void> {
 export function forgetSession(): void {
   queryClient.clear();
   session.clear();
+  offlineMode.leave();
 }

@@ -3,32 +3,32 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { prefetchFirstOrders } from '@/features/orders';
+import { prefetchFirstOrders, restoreKeptOrders } from '@/features/orders';
+import { offlineMode } from '@/lib/offlineMode';
 import { useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
 
-import { isTrackingAllowed, session } from './session';
+import { session } from './session';
 import { fetchUserRecord, takeStartupFetch } from './queries';
+import { decideStart, readStoredCoachStatus, type StartDecision } from './startDecision';
 import { pushSetUp } from './startupPush';
-import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
+import { ORDERS_ROUTE } from './routes';
 import { checkLoginStatus } from './userStatus';
+import type { UserRecord } from './userRecord';
 
 /**
  * Decides where the app opens. Push set-up comes first; a push client that cannot start must not
  * keep a signed-in technician out, so its failure is logged and the checks run all the same.
  */
-export async function decideStartRoute(): Promise<{
-  route: string;
-  signedIn: boolean;
-  coachStatus: number;
-}> {
+export async function decideStartRoute(): Promise<StartDecision> {
   try {
     await pushSetUp();
   } catch (error) {
     console.error('初始化失败:', error);
   }
   let signedIn = false;
-  let coachStatus = -1;
+  let record: UserRecord | undefined;
+  let failure: unknown;
   const startup = takeStartupFetch();
   const userFetch = startup
     ? startup.then((record) => record ?? fetchUserRecord())
@@ -38,14 +38,23 @@ export async function decideStartRoute(): Promise<{
       signedIn = value;
     }),
     userFetch.then(
-      (record) => {
-        coachStatus = record.coachStatus;
+      (answer) => {
+        record = answer;
       },
-      (error: unknown) => console.error('初始化失败:', error),
+      (error: unknown) => {
+        failure = error;
+        console.error('初始化失败:', error);
+      },
     ),
   ]);
-  const route = isTrackingAllowed({ signedIn, coachStatus }) ? ORDERS_ROUTE : LOGIN_ROUTE;
-  return { route, signedIn, coachStatus };
+  // The stored record is read only when the server could not be asked.
+  const storedCoachStatus = record ? -1 : await readStoredCoachStatus();
+  return decideStart({ signedIn, record, failure, storedCoachStatus });
+}
+
+/** Offline: the kept orders go into the cache, and the banner gets the time they were loaded. */
+async function openKeptOrders(): Promise<void> {
+  offlineMode.enter(await restoreKeptOrders());
 }
 
 /** The gate at "/": shows the loading overlay, then replaces itself with orders or sign-in. */
@@ -58,11 +67,14 @@ export function Index() {
   // drawn, so the answer (often already in at a cold start) is taken up at once.
   useLayoutEffect(() => {
     let shown = true;
-    decideStartRoute().then(({ route, signedIn, coachStatus }) => {
+    decideStartRoute().then(async (decision) => {
+      const { route, signedIn, coachStatus } = decision;
+      if (decision.offline) await openKeptOrders();
+      else offlineMode.leave();
       session.update({ signedIn, coachStatus });
       if (!shown) return;
       // The first page is on its way while the tabs draw.
-      if (route === ORDERS_ROUTE) prefetchFirstOrders();
+      if (route === ORDERS_ROUTE && !decision.offline) prefetchFirstOrders();
       setInitialising(false);
       router.replace(route);
     });

@@ -22,6 +22,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
+import { useOfflineRecovery } from './useOfflineRecovery';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
 
@@ -134,6 +135,7 @@ export function RootLayout() {
   useEffect(() => startRootLayout(), []);
   useEffect(() => followAppState(), []);
   useSessionExpiry();
+  useOfflineRecovery();
 
   if (!ready) return null;
 

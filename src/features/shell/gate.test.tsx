@@ -1,7 +1,10 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { getConfig, request } from '@/features/api';
+import { getConfig, getOrderList, request } from '@/features/api';
+import { KEPT_ORDERS_KEY } from '@/features/orders';
+import { offlineMode } from '@/lib/offlineMode';
+import { queryClient } from '@/lib/queryClient';
 import { jpushService } from '@/features/push';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
 import { startLoopbackServer } from '@/test/loopbackServer';
@@ -11,6 +14,7 @@ import { Index } from './Index';
 import { takeStartupFetch } from './queries';
 import { initializeUserStatus } from './RootLayout';
 import { session } from './session';
+import { probeServer } from './useOfflineRecovery';
 
 withNodeNetwork();
 
@@ -165,5 +169,85 @@ describe('tracking switch', () => {
     answerLate();
     await early;
     expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+  });
+});
+
+describe('without the server', () => {
+  const keptList = (loadedAt: number) =>
+    JSON.stringify({
+      timestamp: loadedAt,
+      buster: 'orders-1',
+      clientState: {
+        mutations: [],
+        queries: [
+          {
+            queryHash: '["orders","list",2]',
+            queryKey: ['orders', 'list', 2],
+            dehydratedAt: loadedAt,
+            state: {
+              data: { pages: [], pageParams: [1] },
+              dataUpdatedAt: loadedAt,
+              status: 'success',
+            },
+          },
+        ],
+      },
+    });
+
+  async function startOffline() {
+    await tokenStore.set('tok');
+    await storage.setItem(STORAGE_KEYS.userInfo, JSON.stringify({ coach_status: 2 }));
+    await storage.setItem(KEPT_ORDERS_KEY, keptList(Date.now() - 60_000));
+    server.answer((_req, res) => res.socket?.destroy());
+    await startAt();
+  }
+
+  it('opens the kept orders read-only for a signed-in, approved technician; tracking stays off', async () => {
+    await startOffline();
+    expect(screen).toHavePathname('/orders');
+    expect(offlineMode.get()).toEqual({ offline: true, asOf: expect.any(Number) });
+    expect(offlineMode.get().asOf).toBeGreaterThan(Date.now() - 120_000);
+    expect(queryClient.getQueryData(['orders', 'list', 2])).toEqual({ pages: [], pageParams: [1] });
+    expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+  });
+
+  it('opens sign-in when the server answered with an HTTP error, whatever is on file', async () => {
+    await tokenStore.set('tok');
+    await storage.setItem(STORAGE_KEYS.userInfo, JSON.stringify({ coach_status: 2 }));
+    server.answerJson('Bad gateway', 502);
+    await startAt();
+    expect(screen).toHavePathname('/pages/login');
+    expect(offlineMode.isOffline()).toBe(false);
+  });
+
+  it.each([
+    ['an approved technician stays on the orders', user(2), '/orders'],
+    ['one no longer approved goes to sign-in', user(3), '/pages/login'],
+    [
+      'a server error code goes to sign-in, as at start',
+      { code: 500, error: 'down' },
+      '/pages/login',
+    ],
+  ])('when the server answers again %s', async (_case, answer, path) => {
+    await startOffline();
+    server.received.length = 0;
+    await probeServer();
+    expect(offlineMode.isOffline()).toBe(true);
+
+    server.answerJson(answer);
+    await probeServer();
+    expect(offlineMode.isOffline()).toBe(false);
+    await waitFor(() => expect(screen).toHavePathname(path));
+    // Only the user check went out, once per probe.
+    expect(server.received.map((r) => new URL(r.url, server.origin).searchParams.get('s'))).toEqual(
+      ['/massage/app/IndexUser/index', '/massage/app/IndexUser/index'],
+    );
+  });
+
+  it('sends nothing else while offline: another operation fails without going out', async () => {
+    await startOffline();
+    server.received.length = 0;
+    await expect(getOrderList({ pay_type: 2, page: 1 })).rejects.toMatchObject({ noAnswer: true });
+    expect(server.received).toHaveLength(0);
   });
 });

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { useOfflineMode } from '@/lib/offlineMode';
+
 /** Who is signed in, as the last start-up decision saw it. Drives position tracking. */
 export interface SessionState {
   signedIn: boolean;
@@ -44,6 +46,9 @@ export function isTrackingAllowed({ signedIn, coachStatus }: SessionState): bool
   return signedIn && coachStatus === 2;
 }
 
+/** Off while the app works offline: a position report is a request like any other. */
 export function useTrackingSwitch(): boolean {
-  return isTrackingAllowed(useSession());
+  const allowed = isTrackingAllowed(useSession());
+  const { offline } = useOfflineMode();
+  return allowed && !offline;
 }

@@ -5,7 +5,9 @@ import * as feedback from '@/ui/feedback';
 
 import { readEnvelope, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
-import { tokenStore } from '@/lib/storage';
+import { KEPT_ORDERS_KEY } from '@/features/orders';
+import { offlineMode } from '@/lib/offlineMode';
+import { storage, tokenStore } from '@/lib/storage';
 
 import { session } from './session';
 import { useSessionExpiry } from './useSessionExpiry';
@@ -79,5 +81,20 @@ describe('a 401 in the middle of work', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen).toHavePathname('/orders');
     expect(toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 401 while offline or on line', () => {
+  it('ends offline mode and drops the orders kept on the phone', async () => {
+    await storage.setItem(KEPT_ORDERS_KEY, '{"timestamp":1}');
+    session.update({ signedIn: true, coachStatus: 2 });
+    offlineMode.enter(1);
+    renderRouter(routes, { initialUrl: '/orders' });
+
+    act(() => answer({ code: 401, error: '' }));
+    act(() => jest.runOnlyPendingTimers());
+    await waitFor(() => expect(screen).toHavePathname('/pages/login'));
+    expect(offlineMode.isOffline()).toBe(false);
+    await waitFor(async () => expect(await storage.getItem(KEPT_ORDERS_KEY)).toBeNull());
   });
 });

@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { t } from '@/features/localisation';
+import { dropKeptOrders } from '@/features/orders';
 import { eventBus } from '@/lib/eventBus';
+import { offlineMode } from '@/lib/offlineMode';
 import { showToast } from '@/ui/feedback';
 
 import { LOGIN_ROUTE } from './routes';
@@ -17,6 +19,9 @@ export function useSessionExpiry(): void {
   useEffect(
     () =>
       eventBus.on('sessionExpired', (message) => {
+        // The login is gone: so are the orders kept for it, whoever was signed in.
+        offlineMode.leave();
+        void dropKeptOrders().catch(() => undefined);
         if (!session.get().signedIn) return;
         session.clear();
         router.replace(LOGIN_ROUTE);

@@ -56,6 +56,7 @@ const NAMESPACES = [
   'orderMessages',
   'safety',
   'support_log',
+  'offline',
 ];
 
 // The only texts that take a value; the screens pass exactly these names.
@@ -72,6 +73,7 @@ const PLACEHOLDERS: [string, string][] = [
   ['orderMessages.orderCreated', 'orderId'],
   ['safety.message', 'code'],
   ['safety.alarm_raised_message', 'code'],
+  ['offline.banner', 'time'],
 ];
 
 const LIMITS: [string, string][] = [
@@ -127,6 +129,11 @@ const ADDED_KEYS = [
   'support_log.copied',
   'support_log.share_failed',
   'support_log.version_hint',
+  'offline.banner',
+  'offline.banner_nothing_kept',
+  'offline.action_unavailable',
+  'offline.reload_unavailable',
+  'offline.not_kept',
 ];
 
 describe('translation catalogue', () => {

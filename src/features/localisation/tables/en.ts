@@ -614,6 +614,13 @@ export const en = {
     share_failed: 'The report could not be shared',
     version_hint: 'Long press to open the support log',
   },
+  offline: {
+    banner: 'Offline: orders as of %{time}',
+    banner_nothing_kept: 'Offline: no orders kept on this phone',
+    action_unavailable: 'Offline: this can be done once the connection is back',
+    reload_unavailable: 'Offline: the list reloads once the connection is back',
+    not_kept: 'Not kept on this phone',
+  },
 };
 
 type Leaves<T> = { [K in keyof T]: T[K] extends string ? string : Leaves<T[K]> };

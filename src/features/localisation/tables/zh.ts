@@ -598,4 +598,11 @@ export const zh: TranslationTable = {
     share_failed: '报告分享失败',
     version_hint: '长按打开支持日志',
   },
+  offline: {
+    banner: '离线：订单截至 %{time}',
+    banner_nothing_kept: '离线：本机未保存订单',
+    action_unavailable: '离线：恢复连接后才能进行此操作',
+    reload_unavailable: '离线：恢复连接后列表将重新加载',
+    not_kept: '本机未保存',
+  },
 };

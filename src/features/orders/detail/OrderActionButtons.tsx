@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/features/localisation';
+import { useOfflineMode } from '@/lib/offlineMode';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
@@ -19,6 +20,7 @@ export interface OrderActionButtonsProps {
 /** The buttons of the order's status, fixed at the bottom of the screen; none outside the table. */
 export function OrderActionButtons({ status, onAction, pending }: OrderActionButtonsProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { offline } = useOfflineMode();
   const buttons = detailButtons(status ?? 0);
   if (buttons.length === 0) return null;
   return (
@@ -29,7 +31,7 @@ export function OrderActionButtons({ status, onAction, pending }: OrderActionBut
           title={t(textKey)}
           variant={look}
           loading={verb !== undefined && pending === verb}
-          disabled={verb !== undefined && pending !== undefined}
+          disabled={verb !== undefined && (pending !== undefined || offline)}
           onPress={verb ? () => onAction(verb) : undefined}
         />
       ))}

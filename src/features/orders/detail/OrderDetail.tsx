@@ -1,9 +1,11 @@
 import { t, useLanguageSync } from '@/features/localisation';
 import { OrderMessages } from '@/features/messages';
 import { CustomLoading } from '@/ui/CustomLoading';
+import { ListFooter } from '@/ui/ListFooter';
 import { Screen } from '@/ui/Screen';
 
 import { MapPickerModal } from '../mapHandoff';
+import { OfflineBanner } from '../OfflineBanner';
 import { ORDER_ACTIONS, ORDER_STATUS, type OrderVerb } from '../orderLifecycle';
 import { useOrder } from '../queries';
 import { RefuseOrderDialog } from '../RefuseOrderDialog';
@@ -35,7 +37,7 @@ export interface OrderDetailProps {
 export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
   useLanguageSync();
   // Loading, and the unread mark that follows each answer.
-  const { order, loading, loadedAt, reload } = useOrder(id, type);
+  const { order, loading, loadedAt, reload, notKept } = useOrder(id, type);
   const unread = useUnreadMark(order, loadedAt);
   const messages = useMessagesPanel(unread.markOpened);
 
@@ -58,6 +60,8 @@ export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
 
   return (
     <Screen>
+      <OfflineBanner />
+      {notKept ? <ListFooter state={{ kind: 'empty', text: t('offline.not_kept') }} /> : null}
       <Screen scroll>
         <OrderStatusHeader status={order?.status} />
         <OrderStepIndicator order={order} />

@@ -1,0 +1,55 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import { queryClient } from '@/lib/queryClient';
+import { createQueryKeeper } from '@/lib/queryKeeper';
+
+/** Where the kept orders live in the key-value store; sign-out clears it with the rest. */
+export const KEPT_ORDERS_KEY = 'offline_orders';
+export const KEPT_ORDERS_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+// Raise when the shape of `Order` or of a list page changes: older kept entries are then dropped.
+const KEPT_ORDERS_SHAPE = 'orders-1';
+const WRITE_EVERY_MS = 1000;
+
+const isList = (key: QueryKey) => key[0] === 'orders' && key[1] === 'list';
+const isDetail = (key: QueryKey) => key[0] === 'orders' && key[1] === 'detail';
+
+/** The order lists and the orders opened: what the technician sees offline. */
+export const isKeptOrderQuery = (key: QueryKey) => isList(key) || isDetail(key);
+
+export const orderKeeper = createQueryKeeper({
+  storageKey: KEPT_ORDERS_KEY,
+  keeps: isKeptOrderQuery,
+  maxAgeMs: KEPT_ORDERS_MAX_AGE_MS,
+  buster: KEPT_ORDERS_SHAPE,
+  throttleMs: WRITE_EVERY_MS,
+});
+
+/** Starts keeping the orders as they load; after the first cards, so the start is not slowed. */
+export function keepOrders(): void {
+  void orderKeeper.start(queryClient).catch((error: unknown) => {
+    console.warn('离线订单保存失败:', error instanceof Error ? error.message : error);
+  });
+}
+
+/** Puts the kept orders into the cache; the time the kept lists were last loaded, 0 for none. */
+export function restoreKeptOrders(): Promise<number> {
+  return orderKeeper.restore(queryClient, isList).catch((error: unknown) => {
+    console.warn('离线订单读取失败:', error instanceof Error ? error.message : error);
+    return 0;
+  });
+}
+
+/** Sign-out, account deletion, an expired login: nothing of this technician stays kept. */
+export function dropKeptOrders(): Promise<void> {
+  return orderKeeper.drop();
+}
+
+/**
+ * Back on line: the orders restored for the offline view that no screen shows go, so a detail
+ * screen opened from now on starts from the server again.
+ */
+export function forgetRestoredOrders(): void {
+  queryClient.removeQueries({
+    predicate: (query) => isDetail(query.queryKey) && query.getObserversCount() === 0,
+  });
+}
