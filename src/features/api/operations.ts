@@ -36,7 +36,7 @@ export const PATHS = {
 
 export type OperationName = keyof typeof PATHS;
 
-request.probePath = PATHS.getUserInfo;
+request.offlinePaths.add(PATHS.getUserInfo).add(PATHS.postPolice);
 
 // ---- records of the results -------------------------------------------------------------------
 

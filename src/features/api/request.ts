@@ -67,8 +67,11 @@ export class Request {
   timeout = 15000;
   headers: Record<string, string> = { 'Content-Type': 'application/json' };
   config: ServerConfig | undefined;
-  /** The one operation that may go out while offline: the user record, which tells it is over. */
-  probePath = '';
+  /**
+   * What may go out while offline: the user record, which tells it is over, and the emergency
+   * alarm, which is always tried (the line may be back before the next check sees it).
+   */
+  readonly offlinePaths = new Set<string>();
   private pendingLoad: Promise<ServerConfig> | undefined;
 
   constructor(private readonly loadConfig: () => Promise<ServerConfig> = () => getConfig()) {}
@@ -141,11 +144,11 @@ export class Request {
   }
 
   /**
-   * While the app works on kept orders only the check whether the server is back goes out;
-   * anything else fails as the dead line would, without being sent.
+   * While the app works on kept orders only the check whether the server is back and the alarm
+   * go out; anything else fails as the dead line would, without being sent.
    */
   private refuseWhileOffline(path: string): void {
-    if (offlineMode.isOffline() && path !== this.probePath) {
+    if (offlineMode.isOffline() && !this.offlinePaths.has(path)) {
       throw new RequestFailure('empty', '', { noAnswer: true });
     }
   }

@@ -1,7 +1,7 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { getConfig, getOrderList, request } from '@/features/api';
+import { getConfig, getOrderList, postPolice, request } from '@/features/api';
 import { KEPT_ORDERS_KEY } from '@/features/orders';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
@@ -249,5 +249,15 @@ describe('without the server', () => {
     server.received.length = 0;
     await expect(getOrderList({ pay_type: 2, page: 1 })).rejects.toMatchObject({ noAnswer: true });
     expect(server.received).toHaveLength(0);
+  });
+
+  it('still tries the emergency alarm while offline: the line may be back before the next check', async () => {
+    await startOffline();
+    server.received.length = 0;
+    server.answerJson({ code: 200, data: true });
+    await postPolice();
+    expect(server.received.map((r) => new URL(r.url, server.origin).searchParams.get('s'))).toEqual(
+      ['/massage/app/IndexCoach/police'],
+    );
   });
 });
