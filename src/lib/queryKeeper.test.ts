@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import type { PersistedClient } from '@tanstack/query-persist-client-core';
 
 import { createQueryKeeper, mergeKept, youngEnough } from './queryKeeper';
 import { storage } from './storage';

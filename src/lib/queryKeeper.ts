@@ -6,7 +6,7 @@ import {
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
-} from '@tanstack/react-query-persist-client';
+} from '@tanstack/query-persist-client-core';
 
 import { storage } from './storage';
 

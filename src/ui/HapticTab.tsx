@@ -1,7 +1,7 @@
-import * as Haptics from 'expo-haptics';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+
+import { lightTap } from '@/platform/haptics';
 
 /** A tab button that gives a light tap of feedback on press (phones only). */
 export function HapticTab(props: ComponentProps<typeof PlatformPressable>) {
@@ -9,8 +9,7 @@ export function HapticTab(props: ComponentProps<typeof PlatformPressable>) {
     <PlatformPressable
       {...props}
       onPressIn={(event) => {
-        if (Platform.OS !== 'web')
-          Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+        lightTap();
         props.onPressIn?.(event);
       }}
     />

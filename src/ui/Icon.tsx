@@ -1,8 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import { GLYPHS, type GlyphName } from './glyphs';
+
+export type { GlyphName };
+
+// The Material Icons font with a map of only the glyphs the app draws.
+const MaterialIcons = createIconSet(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 export interface IconProps {
   name: GlyphName;
