@@ -38,6 +38,8 @@ import { renderRouterWithProviders } from './render';
 //   });
 
 const DEFAULT_RUNS = 200;
+/** A long run tells how far it got every so many cases, so that a run cut short still tells. */
+const PROGRESS_EVERY = 500;
 
 function envNumber(name: string): number | undefined {
   const value = Number(process.env[name]);
@@ -316,10 +318,16 @@ export function checkScreen<G = undefined>(title: string, property: ScreenProper
     // The seed is in the name, so that every failure names it, also one jest reports itself.
     `${title}: no answer of the server breaks it (${runs} cases, PROPERTY_SEED=${seed})`,
     async () => {
+      let passed = 0;
       await fc.assert(
-        fc.asyncProperty(cases, ({ answers, given, language }) =>
-          runCase(property, answers, given, language),
-        ),
+        fc.asyncProperty(cases, async ({ answers, given, language }) => {
+          await runCase(property, answers, given, language);
+          passed += 1;
+          if (runs >= 2 * PROGRESS_EVERY && passed % PROGRESS_EVERY === 0) {
+            // Past the console, which the cases silence.
+            process.stderr.write(`${title}: ${passed} cases passed\n`);
+          }
+        }),
         {
           numRuns: runs,
           seed,

@@ -1,7 +1,10 @@
 import type {
+  AddressSearchResult,
   CapCashInfo,
   CapCashPage,
+  City,
   CoachInfo,
+  CoachInfoById,
   Page,
   ServerMessage,
   ServerOrder,
@@ -142,4 +145,68 @@ export function capCashPage(records: WithdrawalRecord[], current = 1, last = 1):
 export const UPLOADED: UploadResult = {
   attachment_path: 'https://127.0.0.1/uploads/photo.jpg',
   url: 'https://127.0.0.1/uploads/photo.jpg',
+};
+
+/** The work cities: a name by language, a plain one, and one without a search code. */
+export const CITIES: City[] = [
+  { id: 1, title: '{"th":"กรุงเทพฯ","en":"Bangkok","zh":"曼谷"}', city_code: '10' },
+  { id: 2, title: 'Pattaya', city_code: '20' },
+  { id: 3, title: 'Chiang Mai' },
+];
+
+/**
+ * Users as sign-in caches them on the way to an application: new, with the first step saved,
+ * and rejected with every step saved.
+ */
+export const APPLICANTS: UserInfo[] = [
+  { id: 8, phone: '+66898765432', coach_status: -1, coach_step: 0, coach_id: 0 },
+  { id: 8, phone: '+66898765432', coach_status: 0, coach_step: 1, coach_id: 9 },
+  { id: 8, phone: '+66898765432', coach_status: 4, coach_step: 3, coach_id: 9 },
+];
+
+/** What the server keeps of an application between its steps. */
+export const APPLICATION_ON_FILE: CoachInfoById = {
+  id: 9,
+  coach_name: 'Niran Chaiyo',
+  sex: 1,
+  mobile: '+66898765432',
+  mobile_after: '898765432',
+  city: 'Pattaya',
+  city_id: 2,
+  address: 'Pattaya Beach Hotel',
+  lng: '100.8825',
+  lat: '12.9276',
+  text: 'Foot massage for ten years.',
+  license: ['https://127.0.0.1/uploads/license.jpg'],
+  work_img: ['https://127.0.0.1/uploads/portrait.jpg'],
+  self_img: ['https://127.0.0.1/uploads/life-1.jpg', 'https://127.0.0.1/uploads/life-2.jpg'],
+  video: 'https://127.0.0.1/uploads/intro.mp4',
+};
+
+/** The technician's whole record as the edit screen loads it, open to a change. */
+export const EDITABLE_COACH: CoachInfo = {
+  ...COACH,
+  sex: 1,
+  mobile: '+66812345678',
+  work_time: '6',
+  city: '{"th":"กรุงเทพฯ","en":"Bangkok","zh":"曼谷"}',
+  text: 'Six years in hotels and spas.',
+  license: 'https://127.0.0.1/uploads/license.jpg',
+  work_img: 'https://127.0.0.1/uploads/portrait.jpg',
+  self_img: ['https://127.0.0.1/uploads/life-1.jpg', 'https://127.0.0.1/uploads/life-2.jpg'],
+  video: 'https://127.0.0.1/uploads/intro.mp4',
+};
+
+/** A place search with a match in each form the location comes in. */
+export const PLACE_SEARCH: AddressSearchResult = {
+  pois: [
+    { id: 'p1', name: 'Silom City Hotel', address: 'Silom', location: '100.534,13.7286' },
+    { id: 'p2', name: 'Asok Garden', address: 'Sukhumvit 21', location: [100.5601, 13.737] },
+    {
+      id: 'p3',
+      title: 'Riverside Condo',
+      address: 'Charoen Krung',
+      location: { lng: 100.51, lat: 13.72 },
+    },
+  ],
 };

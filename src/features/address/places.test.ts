@@ -1,4 +1,4 @@
-import { readPlace, readPosition } from './places';
+import { readPlace, readPlaces, readPosition } from './places';
 
 describe('place readers', () => {
   it.each([
@@ -44,5 +44,23 @@ describe('place readers', () => {
     ],
   ])('takes %s', (_case, entry, place) => {
     expect(readPlace(entry, 3)).toEqual(place);
+  });
+
+  it.each([
+    ['distinct ids', [{ id: 'p1' }, { id: 'p2' }], ['p1', 'p2']],
+    [
+      'the same place listed twice',
+      [{ id: 'p1' }, { id: 'p2' }, { id: 'p1' }],
+      ['p1', 'p2', 'p1~2'],
+    ],
+    ['one id three times', [{ id: 'p1' }, { poi_id: 'p1' }, { id: 'p1' }], ['p1', 'p1~2', 'p1~3']],
+    [
+      'a suffix the answer names itself',
+      [{ id: 'p1~2' }, { id: 'p1' }, { id: 'p1' }],
+      ['p1~2', 'p1', 'p1~3'],
+    ],
+    ['an id that is a fallback of another', [{ id: 'result_1' }, {}], ['result_1', 'result_1~2']],
+  ])('gives every place of a list an id of its own: %s', (_case, list, ids) => {
+    expect(readPlaces(list).map((place) => place.id)).toEqual(ids);
   });
 });

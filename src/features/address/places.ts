@@ -54,4 +54,18 @@ export function readPlace(entry: unknown, index: number): Place {
   };
 }
 
-export const readPlaces = (list: unknown): Place[] => asList(list).map(readPlace);
+/**
+ * The places of an answer, each under an id of its own: the lists key their rows by it and the
+ * chosen row is found by it, so an id the answer names twice (the same place listed again, or two
+ * places sharing one) is told apart by a suffix, and no place is dropped.
+ */
+export function readPlaces(list: unknown): Place[] {
+  const taken = new Set<string>();
+  return asList(list).map((entry, index) => {
+    const place = readPlace(entry, index);
+    let id = place.id;
+    for (let repeat = 2; taken.has(id); repeat += 1) id = `${place.id}~${repeat}`;
+    taken.add(id);
+    return id === place.id ? place : { ...place, id };
+  });
+}
