@@ -36,9 +36,13 @@ journey(
 
     const report = await firstPosition(server);
     assertGcj02Of(report, BANGKOK);
-    // The phone keeps its own fix (WGS-84) to measure the next move from.
-    const stored = await page.evaluate(() => localStorage.getItem('lastLocationData'));
-    const { latitude, longitude } = JSON.parse(stored ?? '{}') as Record<string, unknown>;
+    // The phone keeps its own fix (WGS-84) to measure the next move from, once the upload's
+    // answer is in: that lands a moment after the server has recorded the report.
+    const stored = await page.waitForFunction(() => localStorage.getItem('lastLocationData'));
+    const { latitude, longitude } = JSON.parse(String(await stored.jsonValue())) as Record<
+      string,
+      unknown
+    >;
     assert.deepEqual({ latitude, longitude }, BANGKOK);
   },
 );
