@@ -1,8 +1,9 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppModal } from './AppModal';
+import { useSheetSlide } from './useSheetSlide';
 import { Button } from './Button';
 import { colors, fontSizes, radii, spacing } from './theme';
 
@@ -29,19 +30,7 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const [offset] = useState(() => new Animated.Value(TRAVEL));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(TRAVEL);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset]);
+  const offset = useSheetSlide(visible, TRAVEL);
 
   return (
     <AppModal

@@ -10,7 +10,9 @@ import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
 import { Tappable } from '@/ui/Tappable';
 import { TextLink } from '@/ui/TextLink';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
+
+import { formCardStyles } from './formCardStyles';
 
 import { VERSION_LABEL } from './constants';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -86,22 +88,25 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={formCardStyles.screen}>
       <LoginHeader />
       <KeyboardAvoidingView
-        style={styles.body}
+        style={formCardStyles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <View style={styles.badge}>
+        <ScrollView
+          contentContainerStyle={formCardStyles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={formCardStyles.card}>
+            <View style={formCardStyles.badge}>
               <Icon name="build" size={34} color={colors.textInverse} />
             </View>
-            <Text style={styles.appName}>{t('common.appName')}</Text>
+            <Text style={formCardStyles.appName}>{t('common.appName')}</Text>
 
             <LoginModeTabs mode={mode} onChange={setMode} />
 
-            <View style={styles.field}>
+            <View style={formCardStyles.field}>
               <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
               <InputRow
                 icon="phone"
@@ -113,7 +118,7 @@ export function LoginScreen() {
               />
             </View>
 
-            <View style={styles.field}>
+            <View style={formCardStyles.field}>
               {mode === 'password' ? (
                 <PasswordField
                   value={password}
@@ -162,37 +167,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
-  body: { flex: 1 },
-  scroll: { paddingHorizontal: spacing.lg, paddingTop: 20, paddingBottom: spacing.xl },
-  card: {
-    backgroundColor: colors.background,
-    borderRadius: radii.xl,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.xl,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  badge: {
-    alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appName: {
-    textAlign: 'center',
-    marginTop: spacing.md,
-    fontSize: fontSizes.xl,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  field: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   login: { marginTop: 28 },
   register: { marginTop: spacing.sm },
   versionTarget: {

@@ -7,7 +7,9 @@ import { failureText } from '@/lib/requestFailure';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
 import { Tappable } from '@/ui/Tappable';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
+import { formCardStyles } from './formCardStyles';
 
 import { SMS_CODE_LENGTH, SMS_COUNTDOWN_SECONDS } from './constants';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -102,21 +104,24 @@ export function RegisterScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
+    <View style={formCardStyles.screen}>
       <LoginHeader titleKey="register.title" onBack={goBack} support={false} />
       <KeyboardAvoidingView
-        style={styles.body}
+        style={formCardStyles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <View style={styles.badge}>
+        <ScrollView
+          contentContainerStyle={formCardStyles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={formCardStyles.card}>
+            <View style={formCardStyles.badge}>
               <Icon name="build" size={34} color={colors.textInverse} />
             </View>
-            <Text style={styles.appName}>{t('register.app_name')}</Text>
+            <Text style={formCardStyles.appName}>{t('register.app_name')}</Text>
             <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
 
-            <View style={styles.field}>
+            <View style={formCardStyles.field}>
               <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
               <InputRow
                 icon="phone"
@@ -128,7 +133,7 @@ export function RegisterScreen() {
               />
             </View>
 
-            <View style={styles.field}>
+            <View style={formCardStyles.field}>
               <InputRow
                 icon="sms"
                 placeholder={t('register.sms_code_placeholder')}
@@ -149,7 +154,7 @@ export function RegisterScreen() {
               />
             </View>
 
-            <View style={styles.field}>
+            <View style={formCardStyles.field}>
               <PasswordField
                 placeholder={t('register.password_placeholder')}
                 value={password}
@@ -159,7 +164,7 @@ export function RegisterScreen() {
               />
             </View>
 
-            <View style={styles.field}>
+            <View style={formCardStyles.field}>
               <PasswordField
                 placeholder={t('register.confirm_password_placeholder')}
                 value={confirmation}
@@ -205,43 +210,12 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
-  body: { flex: 1 },
-  scroll: { paddingHorizontal: spacing.lg, paddingTop: 20, paddingBottom: spacing.xl },
-  card: {
-    backgroundColor: colors.background,
-    borderRadius: radii.xl,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.xl,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  badge: {
-    alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appName: {
-    textAlign: 'center',
-    marginTop: spacing.md,
-    fontSize: fontSizes.xl,
-    fontWeight: '600',
-    color: colors.text,
-  },
   subtitle: {
     textAlign: 'center',
     marginTop: spacing.xs,
     fontSize: fontSizes.md,
     color: colors.textSecondary,
   },
-  field: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   codeButton: { marginRight: spacing.xs },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   agreementText: {

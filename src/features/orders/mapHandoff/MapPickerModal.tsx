@@ -1,11 +1,12 @@
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
+import { useSheetSlide } from '@/ui/useSheetSlide';
 
 import type { MapOptionSet } from './mapLinks';
 
@@ -27,19 +28,7 @@ const ROWS = [
 export function MapPickerModal({ visible, options, onSelect, onClose }: MapPickerModalProps) {
   useLanguageSync();
   const insets = useContext(SafeAreaInsetsContext);
-  const [offset] = useState(() => new Animated.Value(SHEET_TRAVEL));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(SHEET_TRAVEL);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [visible, offset]);
+  const offset = useSheetSlide(visible, SHEET_TRAVEL);
 
   return (
     <AppModal
