@@ -37,10 +37,6 @@ module.exports = defineConfig([
                 'Use AppModal from @/ui/AppModal: it carries a toast host, so toasts show above it.',
             },
             {
-              name: '@expo/vector-icons/MaterialIcons',
-              message: 'Use Icon from @/ui/Icon: a glyph is hidden from screen readers there.',
-            },
-            {
               name: '@/features/api',
               message:
                 "Call server operations from the feature's queries.ts (TanStack Query), not from screens, components or models.",
@@ -56,6 +52,11 @@ module.exports = defineConfig([
                 '@/features/api/*',
               ],
               message: "Call server operations from the feature's queries.ts.",
+            },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Use Icon from @/ui/Icon: it draws the glyphs the app has a map for, hidden from screen readers.',
             },
           ],
         },
