@@ -1,4 +1,4 @@
-import { PATHS, type OperationName } from '@/features/api';
+import { PATHS, type OperationName } from '@/features/api/testing';
 
 import { bodyText, ok, type WireAnswer } from './malformed';
 import {

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { getConfig, request, type OperationName } from '@/features/api';
+import { pointRequestsAt, type OperationName } from '@/features/api/testing';
 import { setLanguage, t, type LanguageCode } from '@/features/localisation';
 import { ErrorBoundary } from '@/features/shell';
 import { queryClient } from '@/lib/queryClient';
@@ -200,8 +200,7 @@ async function runCase<G>(
   // The router's test renderer runs on jest's fake clock; the run starts it, so that nothing of
   // the screen ever waits for the real one.
   jest.useFakeTimers();
-  const configured = request.config;
-  request.config = await getConfig(SERVER_ROOT);
+  const restoreServer = await pointRequestsAt(SERVER_ROOT);
   const watch = new FaultWatch();
   const server = serveAnswers(answers);
   const alerts: AlertCall[] = [];
@@ -294,7 +293,7 @@ async function runCase<G>(
     alertSpy.mockRestore();
     server.close();
     watch.stop();
-    request.config = configured;
+    restoreServer();
     jest.useRealTimers();
   }
   const faults = [...watch.faults];

@@ -11,7 +11,7 @@ import type {
   UploadResult,
   UserInfo,
   WithdrawalRecord,
-} from '@/features/api';
+} from '@/features/api/testing';
 
 // Records as the server sends them on a good day, in the shapes the demo server writes: the
 // starting point of the malformed answers, and what the other operations answer meanwhile.

@@ -18,17 +18,7 @@ import {
 
 import { TechnicianApplyScreen } from './TechnicianApplyScreen';
 
-jest.mock('expo-image-picker', () => ({
-  getCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///picture.jpg', fileName: 'picture.jpg', mimeType: 'image/jpeg' }],
-  })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/grantingPicker').grantingPicker());
 
 function Probe() {
   return <Text>away</Text>;

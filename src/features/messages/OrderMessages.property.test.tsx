@@ -9,15 +9,7 @@ import { CONVERSATION, UPLOADED } from '@/test/serverRecords';
 import { PRESET_MESSAGES } from './constants';
 import { OrderMessages } from './OrderMessages';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///picture.jpg', fileName: 'picture.jpg', mimeType: 'image/jpeg' }],
-  })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/grantingPicker').grantingPicker());
 
 const button = (name: string) => screen.queryByRole('button', { name });
 

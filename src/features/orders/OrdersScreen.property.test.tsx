@@ -9,15 +9,7 @@ import { orderPage, serverOrder, UPLOADED } from '@/test/serverRecords';
 
 import { OrdersScreen } from './OrdersScreen';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///photo.jpg' }],
-  })),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/grantingPicker').grantingPicker());
 
 const FIRST_PAGE = orderPage(
   [serverOrder(1001, 2), serverOrder(1002, 4), serverOrder(1003, 6, { app_pay: 1 })],

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
@@ -12,7 +12,7 @@ import { Tappable } from '@/ui/Tappable';
 import { TextLink } from '@/ui/TextLink';
 import { colors, spacing } from '@/ui/theme';
 
-import { formCardStyles } from './formCardStyles';
+import { FormCard, formCardStyles } from './FormCard';
 
 import { VERSION_LABEL } from './constants';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -25,7 +25,6 @@ import { useSignIn, useSmsCodeRequest } from './queries';
 import { PasswordField, SmsCodeField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validatePhone } from './validatePhone';
-import { Icon } from '@/ui/Icon';
 
 export const APPLY_ROUTE = '/pages/technician-apply';
 export const REGISTER_ROUTE = '/pages/register';
@@ -88,81 +87,68 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={formCardStyles.screen}>
-      <LoginHeader />
-      <KeyboardAvoidingView
-        style={formCardStyles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={formCardStyles.scroll}
-          keyboardShouldPersistTaps="handled"
+    <FormCard
+      header={<LoginHeader />}
+      name={t('common.appName')}
+      footer={
+        // A long press opens the support log, for support to ask for; a tap does nothing.
+        <Tappable
+          accessibilityLabel={VERSION_LABEL}
+          accessibilityHint={t('support_log.version_hint')}
+          onLongPress={() => router.push(SUPPORT_LOG_ROUTE)}
+          delayLongPress={SUPPORT_LOG_PRESS_MS}
+          style={[styles.versionTarget, { marginBottom: insets.bottom + 10 }]}
         >
-          <View style={formCardStyles.card}>
-            <View style={formCardStyles.badge}>
-              <Icon name="build" size={34} color={colors.textInverse} />
-            </View>
-            <Text style={formCardStyles.appName}>{t('common.appName')}</Text>
+          <Text style={styles.version}>{VERSION_LABEL}</Text>
+        </Tappable>
+      }
+    >
+      <LoginModeTabs mode={mode} onChange={setMode} />
 
-            <LoginModeTabs mode={mode} onChange={setMode} />
+      <View style={formCardStyles.field}>
+        <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
+        <InputRow
+          icon="phone"
+          placeholder={t('auth.phoneInputPlaceholder', { country: country.name })}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={country.maxLength}
+        />
+      </View>
 
-            <View style={formCardStyles.field}>
-              <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
-              <InputRow
-                icon="phone"
-                placeholder={t('auth.phoneInputPlaceholder', { country: country.name })}
-                value={phone}
-                onChangeText={setPhone}
-                keyboardType="phone-pad"
-                maxLength={country.maxLength}
-              />
-            </View>
+      <View style={formCardStyles.field}>
+        {mode === 'password' ? (
+          <PasswordField
+            value={password}
+            onChangeText={setPassword}
+            shown={passwordShown}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
+          />
+        ) : (
+          <SmsCodeField
+            value={code}
+            onChangeText={setCode}
+            countdown={countdown}
+            sending={codeRequest.isPending}
+            onRequestCode={sendSmsCode}
+          />
+        )}
+      </View>
 
-            <View style={formCardStyles.field}>
-              {mode === 'password' ? (
-                <PasswordField
-                  value={password}
-                  onChangeText={setPassword}
-                  shown={passwordShown}
-                  onToggleShown={() => setPasswordShown((shown) => !shown)}
-                />
-              ) : (
-                <SmsCodeField
-                  value={code}
-                  onChangeText={setCode}
-                  countdown={countdown}
-                  sending={codeRequest.isPending}
-                  onRequestCode={sendSmsCode}
-                />
-              )}
-            </View>
+      <Button
+        title={login.isPending ? t('auth.loggingIn') : t('auth.login')}
+        loading={login.isPending}
+        onPress={handleLogin}
+        style={styles.login}
+      />
 
-            <Button
-              title={login.isPending ? t('auth.loggingIn') : t('auth.login')}
-              loading={login.isPending}
-              onPress={handleLogin}
-              style={styles.login}
-            />
-
-            <TextLink
-              title={t('auth.noAccountRegister')}
-              onPress={() => router.push(REGISTER_ROUTE)}
-              style={styles.register}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {/* A long press opens the support log, for support to ask for; a tap does nothing. */}
-      <Tappable
-        accessibilityLabel={VERSION_LABEL}
-        accessibilityHint={t('support_log.version_hint')}
-        onLongPress={() => router.push(SUPPORT_LOG_ROUTE)}
-        delayLongPress={SUPPORT_LOG_PRESS_MS}
-        style={[styles.versionTarget, { marginBottom: insets.bottom + 10 }]}
-      >
-        <Text style={styles.version}>{VERSION_LABEL}</Text>
-      </Tappable>
-    </View>
+      <TextLink
+        title={t('auth.noAccountRegister')}
+        onPress={() => router.push(REGISTER_ROUTE)}
+        style={styles.register}
+      />
+    </FormCard>
   );
 }
 

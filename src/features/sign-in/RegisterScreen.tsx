@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentLanguage, t, useLanguageSync } from '@/features/localisation';
 import { failureText } from '@/lib/requestFailure';
@@ -9,7 +9,7 @@ import { showAlert } from '@/ui/feedback';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
-import { formCardStyles } from './formCardStyles';
+import { FormCard, formCardStyles } from './FormCard';
 
 import { SMS_CODE_LENGTH, SMS_COUNTDOWN_SECONDS } from './constants';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -104,108 +104,92 @@ export function RegisterScreen() {
   ];
 
   return (
-    <View style={formCardStyles.screen}>
-      <LoginHeader titleKey="register.title" onBack={goBack} support={false} />
-      <KeyboardAvoidingView
-        style={formCardStyles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={formCardStyles.scroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={formCardStyles.card}>
-            <View style={formCardStyles.badge}>
-              <Icon name="build" size={34} color={colors.textInverse} />
-            </View>
-            <Text style={formCardStyles.appName}>{t('register.app_name')}</Text>
-            <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
+    <FormCard
+      header={<LoginHeader titleKey="register.title" onBack={goBack} support={false} />}
+      name={t('register.app_name')}
+    >
+      <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
 
-            <View style={formCardStyles.field}>
-              <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
-              <InputRow
-                icon="phone"
-                placeholder={t('register.phone_placeholder', { country: country.code })}
-                value={phone}
-                onChangeText={setPhone}
-                keyboardType="phone-pad"
-                maxLength={country.maxLength}
-              />
-            </View>
+      <View style={formCardStyles.field}>
+        <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
+        <InputRow
+          icon="phone"
+          placeholder={t('register.phone_placeholder', { country: country.code })}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={country.maxLength}
+        />
+      </View>
 
-            <View style={formCardStyles.field}>
-              <InputRow
-                icon="sms"
-                placeholder={t('register.sms_code_placeholder')}
-                value={code}
-                onChangeText={setCode}
-                keyboardType="number-pad"
-                maxLength={SMS_CODE_LENGTH}
-                trailing={
-                  <Button
-                    title={codeLabel}
-                    size="compact"
-                    disabled={codeLocked}
-                    disabledColors
-                    onPress={requestCode}
-                    style={styles.codeButton}
-                  />
-                }
-              />
-            </View>
-
-            <View style={formCardStyles.field}>
-              <PasswordField
-                placeholder={t('register.password_placeholder')}
-                value={password}
-                onChangeText={setPassword}
-                shown={passwordShown}
-                onToggleShown={() => setPasswordShown((shown) => !shown)}
-              />
-            </View>
-
-            <View style={formCardStyles.field}>
-              <PasswordField
-                placeholder={t('register.confirm_password_placeholder')}
-                value={confirmation}
-                onChangeText={setConfirmation}
-                shown={confirmationShown}
-                onToggleShown={() => setConfirmationShown((shown) => !shown)}
-              />
-            </View>
-
-            <Tappable
-              accessibilityRole="checkbox"
-              accessibilityLabel={agreement.join(gap)}
-              accessibilityState={{ checked: agreed }}
-              onPress={() => setAgreed((ticked) => !ticked)}
-              style={styles.agreement}
-            >
-              <Icon
-                name={agreed ? 'check-box' : 'check-box-outline-blank'}
-                size={22}
-                color={agreed ? colors.primary : colors.textTertiary}
-              />
-              <Text style={styles.agreementText}>
-                {agreement[0] + gap}
-                <Text style={styles.name}>{agreement[1]}</Text>
-                {gap + agreement[2] + gap}
-                <Text style={styles.name}>{agreement[3]}</Text>
-              </Text>
-            </Tappable>
-
+      <View style={formCardStyles.field}>
+        <InputRow
+          icon="sms"
+          placeholder={t('register.sms_code_placeholder')}
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          maxLength={SMS_CODE_LENGTH}
+          trailing={
             <Button
-              title={
-                registration.isPending ? t('register.registering') : t('register.register_button')
-              }
-              loading={registration.isPending}
-              onPress={handleRegister}
-              style={styles.register}
+              title={codeLabel}
+              size="compact"
+              disabled={codeLocked}
+              disabledColors
+              onPress={requestCode}
+              style={styles.codeButton}
             />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+          }
+        />
+      </View>
+
+      <View style={formCardStyles.field}>
+        <PasswordField
+          placeholder={t('register.password_placeholder')}
+          value={password}
+          onChangeText={setPassword}
+          shown={passwordShown}
+          onToggleShown={() => setPasswordShown((shown) => !shown)}
+        />
+      </View>
+
+      <View style={formCardStyles.field}>
+        <PasswordField
+          placeholder={t('register.confirm_password_placeholder')}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          shown={confirmationShown}
+          onToggleShown={() => setConfirmationShown((shown) => !shown)}
+        />
+      </View>
+
+      <Tappable
+        accessibilityRole="checkbox"
+        accessibilityLabel={agreement.join(gap)}
+        accessibilityState={{ checked: agreed }}
+        onPress={() => setAgreed((ticked) => !ticked)}
+        style={styles.agreement}
+      >
+        <Icon
+          name={agreed ? 'check-box' : 'check-box-outline-blank'}
+          size={22}
+          color={agreed ? colors.primary : colors.textTertiary}
+        />
+        <Text style={styles.agreementText}>
+          {agreement[0] + gap}
+          <Text style={styles.name}>{agreement[1]}</Text>
+          {gap + agreement[2] + gap}
+          <Text style={styles.name}>{agreement[3]}</Text>
+        </Text>
+      </Tappable>
+
+      <Button
+        title={registration.isPending ? t('register.registering') : t('register.register_button')}
+        loading={registration.isPending}
+        onPress={handleRegister}
+        style={styles.register}
+      />
+    </FormCard>
   );
 }
 

@@ -9,15 +9,7 @@ import { serverOrder, UPLOADED } from '@/test/serverRecords';
 import { ORDER_ACTIONS } from '../orderLifecycle';
 import { OrderDetail } from './OrderDetail';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///photo.jpg' }],
-  })),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/grantingPicker').grantingPicker());
 
 // The dialler and the map apps answer as the phone would.
 jest.mock('@/lib/links', () => ({
