@@ -84,6 +84,10 @@ async function main() {
       `start to the blank app's first screen: median ${round(blankMedian)} ms  (${blank.map(round).join(', ')})`,
     );
     console.log(`ratio: ${(appMedian / blankMedian).toFixed(2)} over ${pairs} pairs`);
+    // Other work on the machine shifts both runs of a pair alike: the ratio within each pair is
+    // steadier than the ratio of the medians when the load drifts during the run.
+    const pairRatio = median(app.map((value, index) => value / blank[index]));
+    console.log(`median ratio within a pair: ${pairRatio.toFixed(2)}`);
   } finally {
     await browser.close();
     await appServer.close();
