@@ -15,10 +15,9 @@ import { colors, spacing } from '@/ui/theme';
 import { FormCard, formCardStyles } from './FormCard';
 
 import { VERSION_LABEL } from './constants';
-import { CountryCodePicker } from './CountryCodePicker';
 import { DEFAULT_COUNTRY, fullPhoneNumber, type CountryCode } from './countryCodes';
-import { InputRow } from './InputRow';
 import { LoginHeader } from './LoginHeader';
+import { PhoneField } from './PhoneField';
 import { LoginModeTabs } from './LoginModeTabs';
 import type { LoginMode } from './loginSequence';
 import { useSignIn, useSmsCodeRequest } from './queries';
@@ -106,14 +105,12 @@ export function LoginScreen() {
       <LoginModeTabs mode={mode} onChange={setMode} />
 
       <View style={formCardStyles.field}>
-        <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
-        <InputRow
-          icon="phone"
-          placeholder={t('auth.phoneInputPlaceholder', { country: country.name })}
+        <PhoneField
+          country={country}
+          onCountryChange={setCountry}
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
-          maxLength={country.maxLength}
+          placeholder={t('auth.phoneInputPlaceholder', { country: country.name })}
         />
       </View>
 

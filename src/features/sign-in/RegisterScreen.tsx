@@ -11,15 +11,14 @@ import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { FormCard, formCardStyles } from './FormCard';
 
-import { SMS_CODE_LENGTH, SMS_COUNTDOWN_SECONDS } from './constants';
-import { CountryCodePicker } from './CountryCodePicker';
+import { SMS_COUNTDOWN_SECONDS } from './constants';
 import { DEFAULT_COUNTRY, fullPhoneNumber, type CountryCode } from './countryCodes';
-import { InputRow } from './InputRow';
 import { LoginHeader } from './LoginHeader';
+import { PhoneField } from './PhoneField';
 import { APPLY_ROUTE } from './LoginScreen';
 import { useRegistration, useSmsCodeRequest } from './queries';
 import { checkRegistration, phoneProblem, type RegistrationProblem } from './registration';
-import { PasswordField } from './SecretFields';
+import { PasswordField, SmsCodeField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validateRegisterPhone } from './validatePhone';
 import { Icon } from '@/ui/Icon';
@@ -59,12 +58,6 @@ export function RegisterScreen() {
 
   // The button reads 60s from the tap on; the seconds run once the code is on its way.
   const codeLocked = codeRequest.isPending || countdown > 0;
-  const codeLabel =
-    countdown > 0
-      ? `${countdown}s`
-      : codeRequest.isPending
-        ? `${SMS_COUNTDOWN_SECONDS}s`
-        : t('register.get_sms_code');
 
   // A second tap before the screen has redrawn as sending is not a failed request.
   const asking = useRef(false);
@@ -111,35 +104,25 @@ export function RegisterScreen() {
       <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
 
       <View style={formCardStyles.field}>
-        <CountryCodePicker selectedCountry={country} onCountrySelect={setCountry} />
-        <InputRow
-          icon="phone"
-          placeholder={t('register.phone_placeholder', { country: country.code })}
+        <PhoneField
+          country={country}
+          onCountryChange={setCountry}
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
-          maxLength={country.maxLength}
+          placeholder={t('register.phone_placeholder', { country: country.code })}
         />
       </View>
 
       <View style={formCardStyles.field}>
-        <InputRow
-          icon="sms"
-          placeholder={t('register.sms_code_placeholder')}
+        <SmsCodeField
           value={code}
           onChangeText={setCode}
-          keyboardType="number-pad"
-          maxLength={SMS_CODE_LENGTH}
-          trailing={
-            <Button
-              title={codeLabel}
-              size="compact"
-              disabled={codeLocked}
-              disabledColors
-              onPress={requestCode}
-              style={styles.codeButton}
-            />
-          }
+          countdown={countdown}
+          sending={codeRequest.isPending}
+          onRequestCode={requestCode}
+          placeholder={t('register.sms_code_placeholder')}
+          requestLabel={t('register.get_sms_code')}
+          sendingLabel={`${SMS_COUNTDOWN_SECONDS}s`}
         />
       </View>
 
@@ -200,7 +183,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.md,
     color: colors.textSecondary,
   },
-  codeButton: { marginRight: spacing.xs },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   agreementText: {
     flex: 1,

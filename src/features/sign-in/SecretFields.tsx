@@ -53,6 +53,12 @@ export interface SmsCodeFieldProps {
   countdown: number;
   sending: boolean;
   onRequestCode: () => void;
+  /** The field's text; the sign-in one when absent. */
+  placeholder?: string;
+  /** The button's text before a code is asked for; the sign-in one when absent. */
+  requestLabel?: string;
+  /** The button's text while the request is on its way; the sign-in one when absent. */
+  sendingLabel?: string;
 }
 
 /** The SMS code field with its get-code button, locked while a request or countdown runs. */
@@ -62,14 +68,16 @@ export function SmsCodeField({
   countdown,
   sending,
   onRequestCode,
+  placeholder = t('auth.smsCodePlaceholder'),
+  requestLabel = t('auth.getSmsCode'),
+  sendingLabel = t('common.loading'),
 }: SmsCodeFieldProps) {
   const locked = sending || countdown > 0;
-  const label =
-    countdown > 0 ? `${countdown}s` : sending ? t('common.loading') : t('auth.getSmsCode');
+  const label = countdown > 0 ? `${countdown}s` : sending ? sendingLabel : requestLabel;
   return (
     <InputRow
       icon="sms"
-      placeholder={t('auth.smsCodePlaceholder')}
+      placeholder={placeholder}
       value={value}
       onChangeText={onChangeText}
       keyboardType="number-pad"
