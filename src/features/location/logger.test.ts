@@ -1,30 +1,12 @@
 import { storage, STORAGE_KEYS } from '@/lib/storage';
+import { fixDateAt } from '@/test/clock';
 
 import { LoggerService, LogLevel, type LogEntry } from './logger';
 
 const NOW = new Date('2025-01-31T08:15:02.123Z');
 
 beforeEach(async () => {
-  // Only the date is fixed; the store's promises and timers run as usual.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixDateAt(NOW);
   await storage.clear();
   for (const channel of ['log', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, channel).mockImplementation(() => undefined);

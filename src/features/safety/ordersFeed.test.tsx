@@ -4,6 +4,7 @@ import { AppState, View } from 'react-native';
 import { getOrderList, postPolice } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { OrdersScreen } from '@/features/orders';
+import { fixDateAt } from '@/test/clock';
 import { renderRouterWithProviders } from '@/test/render';
 
 import { SafetyCheck } from './SafetyCheck';
@@ -32,22 +33,7 @@ function OrdersWithCheck() {
 beforeAll(() => setLanguage('en'));
 afterAll(() => setLanguage('th'));
 beforeEach(() => {
-  // Only the clock is fixed; the app's own timers run as they would.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fixDateAt(NOW);
   resetWatchedServicesForTests();
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   inService = [

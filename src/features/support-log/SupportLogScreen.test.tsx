@@ -5,6 +5,7 @@ import { logger } from '@/features/location';
 import { LoginScreen } from '@/features/sign-in';
 import { shareText } from '@/platform/shareText';
 import { showToast } from '@/ui/feedback';
+import { fixDateAt } from '@/test/clock';
 import { renderRouterWithProviders } from '@/test/render';
 
 import { SupportLogScreen } from './SupportLogScreen';
@@ -22,21 +23,8 @@ afterAll(() => setLanguage('th'));
 beforeEach(async () => {
   jest.clearAllMocks();
   // The report names the moment it was made: a fixed one.
-  jest.useFakeTimers({
-    now: Date.UTC(2025, 5, 1, 3, 0, 0),
-    doNotFake: [
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  // The report names the moment it was made: a fixed one.
+  fixDateAt(Date.UTC(2025, 5, 1, 3, 0, 0));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
