@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Platform, useColorScheme } from 'react-native';
 
@@ -12,6 +12,7 @@ import { prefetchFirstOrders } from '@/features/orders';
 import { SafetyCheck } from '@/features/safety';
 import { UpdateNotification } from '@/features/updates';
 import { followAppState, queryClient } from '@/lib/queryClient';
+import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
 import { AlertHost } from '@/platform/alertHost';
 import { PhotoStampHost } from '@/platform/photoStamp';
 import { IconButton } from '@/ui/IconButton';
@@ -126,6 +127,15 @@ function SafetyCheckWhileApproved() {
   return <SafetyCheck enabled={isTrackingAllowed(current)} signedIn={current.signedIn} />;
 }
 
+/**
+ * What draws nothing when the app opens joins once the first screen is on view: the update check,
+ * the photo stamp's host, position tracking and the safety check start a frame later instead of
+ * holding up the first orders. Toasts and alerts are there from the start, for any message.
+ */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
+}
+
 export function RootLayout() {
   const ready = useAppFont();
   const scheme = useColorScheme();
@@ -167,11 +177,15 @@ export function RootLayout() {
         </ErrorBoundary>
         <StatusBar style="auto" />
         <ToastHost />
-        <UpdateNotification autoShow checkOnMount />
+        <AfterFirstPaint>
+          <UpdateNotification autoShow checkOnMount />
+        </AfterFirstPaint>
         <AlertHost />
-        <PhotoStampHost />
-        <TrackingWhileApproved />
-        <SafetyCheckWhileApproved />
+        <AfterFirstPaint>
+          <PhotoStampHost />
+          <TrackingWhileApproved />
+          <SafetyCheckWhileApproved />
+        </AfterFirstPaint>
       </ThemeProvider>
     </QueryClientProvider>
   );
