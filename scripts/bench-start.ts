@@ -3,7 +3,7 @@
 // server), and from navigation to the blank app's first screen. The two alternate, each load in a
 // fresh browser context (empty cache), and the medians and their ratio are printed.
 //
-//   npm run bench:start [-- --pairs 9]
+//   npm run bench:start [-- --pairs 25]
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/src/server';
@@ -17,7 +17,8 @@ const BLANK_SCREEN = '[data-testid="blank-first-screen"]';
 
 function readPairs(): number {
   const index = process.argv.indexOf('--pairs');
-  const pairs = index === -1 ? 9 : Number(process.argv[index + 1]);
+  // Fewer pairs let one slow stretch of the machine move the ratio of the medians by a tenth.
+  const pairs = index === -1 ? 25 : Number(process.argv[index + 1]);
   if (!Number.isInteger(pairs) || pairs < 7 || pairs > 100) {
     throw new Error('--pairs: a whole number from 7 to 100');
   }
