@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   version: '1.0.5',
   orientation: 'portrait',
   scheme: 'technicianservice',
-  userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   android: {
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#baaa6f' },
@@ -31,7 +30,14 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/favicon.png',
   },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', './plugins/withMapAppQueries'],
+  plugins: [
+    // Routes load with the app, as before SDK 58 made them load apart on the web: a screen opened
+    // offline must not wait for a chunk the phone never fetched.
+    ['expo-router', { asyncRoutes: { web: false } }],
+    'expo-font',
+    'expo-secure-store',
+    './plugins/withMapAppQueries',
+  ],
   experiments: {
     typedRoutes: false,
   },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { base64FromBytes, bytesFromBase64 } from '@/lib/base64';
@@ -69,7 +69,7 @@ export function stampPhoto(file: LocalFile, lines: string[]): Promise<LocalFile>
 
 export function PhotoStampHost() {
   const [job, setJob] = useState<Job>();
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
 
   useEffect(() => {
     present = setJob;

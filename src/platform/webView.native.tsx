@@ -27,7 +27,9 @@ export function PageView({
     [],
   );
   return (
-    <WebView
+    // The package's declaration defaults its extra props to `undefined`, which leaves no prop
+    // allowed; naming none (`object`) gives the web view's own props.
+    <WebView<object>
       ref={view}
       testID={testID}
       style={style}

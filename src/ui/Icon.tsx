@@ -29,7 +29,8 @@ export function Icon({ name, size = 24, color, style, testID }: IconProps) {
     <MaterialIcons
       name={name}
       size={size}
-      color={color}
+      // The font set takes a colour string or a platform colour; anything else draws its default.
+      color={typeof color === 'number' || color == null ? undefined : color}
       style={style}
       testID={testID}
       aria-hidden

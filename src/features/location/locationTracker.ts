@@ -7,6 +7,7 @@ import type { LocationFix } from './locationPermission';
 import { logger } from './logger';
 import type { ServerPosition } from './queries';
 import { rememberFix } from './recentFix';
+import { currentAppState } from '@/lib/appState';
 
 export const CHECK_INTERVAL_MS = 300000;
 /** A position is sent when it lies strictly farther than this from the last one sent. */
@@ -67,7 +68,7 @@ async function savePosition({ latitude, longitude }: LocationFix): Promise<void>
  */
 export class LocationTracker {
   private run: Run | undefined;
-  private appState: AppStateStatus = AppState.currentState;
+  private appState: AppStateStatus = currentAppState();
   private report: PositionReport;
 
   constructor(private readonly deps: TrackerDeps) {
@@ -90,7 +91,7 @@ export class LocationTracker {
     logger.info('开始位置跟踪');
     const run: Run = { active: true, checking: false };
     this.run = run;
-    this.appState = AppState.currentState;
+    this.appState = currentAppState();
     run.appStateSubscription = AppState.addEventListener('change', (next) =>
       this.appStateChanged(run, next),
     );

@@ -1,4 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { t } from '@/features/localisation';
 import { colors, spacing } from '@/ui/theme';
@@ -12,7 +18,7 @@ export interface MessageListProps {
   messages: OrderMessage[];
   isReloading: boolean;
   orderCode: string;
-  scrollViewRef: React.RefObject<ScrollView | null>;
+  scrollViewRef: React.RefObject<ScrollViewInstance | null>;
 }
 
 export function MessageList({ messages, isReloading, orderCode, scrollViewRef }: MessageListProps) {

@@ -73,7 +73,7 @@ export function OrderMessages({
       label={customerName || t('orders.contact_customer_view_message')}
       visible
       animationType="slide"
-      onRequestClose={close}
+      onRequestClose={() => void close()}
       statusBarTranslucent
     >
       <View

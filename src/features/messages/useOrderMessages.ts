@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { showToast } from '@/ui/feedback';
@@ -19,7 +19,7 @@ export interface OrderMessagesModel {
   showAlert: boolean;
   localContacts: OrderMessage[];
   isReloading: boolean;
-  scrollViewRef: React.RefObject<ScrollView | null>;
+  scrollViewRef: React.RefObject<ScrollViewInstance | null>;
   handleChangeText: (text: string) => void;
   handleSubmit: () => Promise<void>;
   handleQuickSend: (text: string) => Promise<void>;

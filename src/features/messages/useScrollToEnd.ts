@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 /**
  * The list starts at its end, and every change in the number of messages brings the newest into
  * view with animation, in the next frame (when the new bubble has its place).
  */
-export function useScrollToEnd(count: number): React.RefObject<ScrollView | null> {
-  const scrollViewRef = useRef<ScrollView | null>(null);
+export function useScrollToEnd(count: number): React.RefObject<ScrollViewInstance | null> {
+  const scrollViewRef = useRef<ScrollViewInstance | null>(null);
   const firstCount = useRef(true);
 
   useEffect(() => {

@@ -1,10 +1,10 @@
 import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Platform, useColorScheme } from 'react-native';
+import { Platform } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
@@ -138,7 +138,6 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
 
 export function RootLayout() {
   const ready = useAppFont();
-  const scheme = useColorScheme();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
 
@@ -151,7 +150,8 @@ export function RootLayout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      {/* The palette has one look, light: the headers keep it whatever the system's scheme. */}
+      <ThemeProvider value={DefaultTheme}>
         <ErrorBoundary>
           <Stack>
             {ROUTES.map(({ name, titleKey, white }) => (

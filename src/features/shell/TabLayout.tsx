@@ -17,7 +17,6 @@ export function TabLayout() {
 
   return (
     <Tabs
-      initialRouteName="orders"
       screenOptions={{
         // The palette is the same in both colour schemes.
         tabBarActiveTintColor: colors.tint,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { updateService } from './updateService';
+import { currentAppState } from '@/lib/appState';
 
 export const UPDATE_CHECK_INTERVAL_MS = 300000;
 /** Periodic and foreground checks never come closer together than this. */
@@ -78,7 +79,7 @@ export function useUpdateCheck({
     if (!autoCheck) return;
     checkForUpdate();
     const timer = setInterval(checkForUpdate, checkInterval);
-    let previous: AppStateStatus = AppState.currentState;
+    let previous: AppStateStatus = currentAppState();
     const subscription = AppState.addEventListener('change', (next) => {
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
         checkForUpdate();
