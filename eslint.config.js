@@ -5,7 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*', '.tools/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      '.tools/*',
+      'dist-release/*',
+      'dist-release-android/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

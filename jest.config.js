@@ -14,7 +14,7 @@ module.exports = {
   testTimeout: 30000,
   transformIgnorePatterns,
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFiles: ['<rootDir>/config/jestSettings.js', '<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/'],
   moduleNameMapper: {

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 export interface Settings {
@@ -62,9 +61,25 @@ function readText(extra: Record<string, unknown>, key: string, fallback = ''): s
   return typeof value === 'string' ? value : fallback;
 }
 
-export function loadSettings(
-  extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {},
-): Settings {
+/**
+ * The deployment settings as the build wrote them in (each one named in full, so that the build
+ * finds it); see config/settings.js.
+ */
+const BUILT: Record<string, unknown> = {
+  siteroot: process.env.EXPO_PUBLIC_SITEROOT,
+  gzhAppId: process.env.EXPO_PUBLIC_GZH_APPID,
+  jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
+  amapKey: process.env.EXPO_PUBLIC_AMAP_KEY,
+  amapSecurityCode: process.env.EXPO_PUBLIC_AMAP_SECURITY_CODE,
+  amapLoaderUrl: process.env.EXPO_PUBLIC_AMAP_LOADER_URL,
+  amapMarkerIconUrl: process.env.EXPO_PUBLIC_AMAP_MARKER_ICON_URL,
+  amapMarkerPageUrl: process.env.EXPO_PUBLIC_AMAP_MARKER_PAGE_URL,
+  supportContactUrl: process.env.EXPO_PUBLIC_SUPPORT_CONTACT_URL,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  safetyCheckDelayMinutes: process.env.EXPO_PUBLIC_SAFETY_CHECK_DELAY_MINUTES,
+};
+
+export function loadSettings(extra: Record<string, unknown> = BUILT): Settings {
   const configured = readText(extra, 'siteroot');
   return {
     // A web build without a server root talks to the origin that served it.
