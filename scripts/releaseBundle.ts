@@ -7,12 +7,25 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings } = require('../config/settings');
 
-/** Marks of the demo server or of a build for it. */
+const DEMO = readSettings({});
+
+/**
+ * Marks of the demo server or of a build for it. (`http://localhost:8081` is React Native's own
+ * development server, named in its asset code, and no setting.)
+ */
 const DEMO_MARKS: { mark: RegExp; what: string }[] = [
-  { mark: /http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?/, what: 'a loopback address' },
-  { mark: /\/maps\/loader\.js/, what: "the demo server's stand-in map library" },
+  { mark: /http:\/\/(127(\.\d{1,3}){3}|\[::1\])(:\d+)?/, what: 'a loopback address' },
+  { mark: new RegExp(literal(DEMO.SITEROOT)), what: "the demo server's address" },
+  {
+    mark: new RegExp(literal(DEMO.AMAP_LOADER_URL)),
+    what: "the demo server's stand-in map library",
+  },
   { mark: /demo1234|No web export is served by this demo server/, what: 'demo server code' },
 ];
+
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
 
 function scripts(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
