@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { AddressSearchBar } from '@/features/address';
 import { t } from '@/features/localisation';
-import { AppModal } from '@/ui/AppModal';
+
+import { hostsOfType } from './hosts';
 
 // Controls of the forms whose names come from the server's answers, found by where they are.
 
@@ -13,7 +13,7 @@ export function startingWith(key: string): RegExp {
 
 /** The rows of the sheet that is open, without its close button. */
 export function sheetRows(closeKey: string) {
-  const open = screen.UNSAFE_queryAllByType(AppModal).find((modal) => modal.props.visible);
+  const open = hostsOfType('Modal').find((modal) => modal.props.visible);
   if (!open) return [];
   const close = within(open).queryAllByRole('button', { name: t(closeKey) });
   return within(open)
@@ -23,12 +23,18 @@ export function sheetRows(closeKey: string) {
 
 /** The rows under the place search: its matches, or the typed text alone when there are none. */
 export function searchRows() {
-  const bar = screen.UNSAFE_queryAllByType(AddressSearchBar)[0];
-  if (!bar) return [];
+  const input = screen.queryAllByLabelText(t('common.address-search-bar.searchPlaceholder'))[0];
+  // The search box sits in a bar with the Search button; the rows float under that bar.
+  let bar = input?.parent ?? null;
+  while (bar && within(bar).queryAllByRole('button', { name: t('common.search') }).length === 0) {
+    bar = bar.parent;
+  }
+  const box = bar?.parent;
+  if (!box) return [];
   const chrome = [t('common.search'), t('navigation.map_selector')].flatMap((name) =>
-    within(bar).queryAllByRole('button', { name }),
+    within(box).queryAllByRole('button', { name }),
   );
-  return within(bar)
+  return within(box)
     .queryAllByRole('button')
     .filter((row) => !chrome.includes(row));
 }

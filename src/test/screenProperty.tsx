@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import type { MockContextConfig } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { Alert } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { pointRequestsAt, type OperationName } from '@/features/api/testing';
 import { setLanguage, t, type LanguageCode } from '@/features/localisation';
@@ -134,15 +134,11 @@ export interface ScreenUser {
   /** Lets the answers on their way arrive and the screen redraw. */
   settle(): Promise<void>;
   /** Presses a control, if the screen shows it, and lets what it started settle. */
-  press(control: ReactTestInstance | null | undefined): Promise<void>;
+  press(control: TestInstance | null | undefined): Promise<void>;
   /** Types into a field, if the screen shows it. */
-  type(field: ReactTestInstance | null | undefined, text: string): Promise<void>;
+  type(field: TestInstance | null | undefined, text: string): Promise<void>;
   /** Fires another event of a control (scroll, refresh, value change), if the screen shows it. */
-  fire(
-    control: ReactTestInstance | null | undefined,
-    event: string,
-    ...data: unknown[]
-  ): Promise<void>;
+  fire(control: TestInstance | null | undefined, event: string, ...data: unknown[]): Promise<void>;
   /**
    * Answers the newest alert not answered yet with the button of that text, else its last
    * button; false when no alert is open.
@@ -155,7 +151,7 @@ export interface ScreenUser {
   server: FakeServer;
 }
 
-type AlertCall = [string, string | undefined, AlertButton[] | undefined];
+type AlertCall = [string | null | undefined, string | null | undefined, AlertButton[] | undefined];
 
 // ---- the property ------------------------------------------------------------------------------
 
@@ -243,17 +239,17 @@ async function runCase<G>(
     server,
     press: async (control) => {
       if (!control) return;
-      fireEvent.press(control);
+      await fireEvent.press(control);
       await settle();
     },
     type: async (field, text) => {
       if (!field) return;
-      fireEvent.changeText(field, text);
+      await fireEvent.changeText(field, text);
       await settle();
     },
     fire: async (control, event, ...data) => {
       if (!control) return;
-      fireEvent(control, event, ...data);
+      await fireEvent(control, event, ...data);
       await settle();
     },
     answerAlert,
@@ -275,7 +271,7 @@ async function runCase<G>(
     await setLanguage(language);
     const routes = typeof property.routes === 'function' ? property.routes(given) : property.routes;
     const url = typeof property.url === 'function' ? property.url(given) : property.url;
-    renderRouterWithProviders(rootRoutes(routes), { initialUrl: url });
+    await renderRouterWithProviders(rootRoutes(routes), { initialUrl: url });
     await settle();
     await property.use(user, given);
     await settle();
@@ -284,7 +280,7 @@ async function runCase<G>(
       screen.queryByText(t('errors.unknown_error')) !== null &&
       screen.queryByRole('button', { name: t('map_fallback.retry') }) !== null;
   } finally {
-    cleanup();
+    await cleanup();
     queryClient.clear();
     // The platform's mocks (link, app state and dimension listeners) keep every call's
     // arguments, and with them each run's screen: without this a long run runs out of memory.

@@ -27,23 +27,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('toasts', () => {
-  it('shows one line, replaced by the next, gone after its time', () => {
-    render(<App modalOpen={false} />);
-    act(() => showToast('error', 'Failed to send message'));
+  it('shows one line, replaced by the next, gone after its time', async () => {
+    await render(<App modalOpen={false} />);
+    await act(() => showToast('error', 'Failed to send message'));
     expect(screen.getByRole('alert', { name: 'Failed to send message' })).toBeTruthy();
-    act(() => showToast('success', 'Saved'));
+    await act(() => showToast('success', 'Saved'));
     expect(screen.queryByText('Failed to send message')).toBeNull();
-    act(() => jest.advanceTimersByTime(TOAST_MS));
+    await act(() => jest.advanceTimersByTime(TOAST_MS));
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('draws in the topmost open modal, and in the root again once it closed', () => {
-    const view = render(<App modalOpen />);
-    act(() => showToast('error', 'inside'));
+  it('draws in the topmost open modal, and in the root again once it closed', async () => {
+    const view = await render(<App modalOpen />);
+    await act(() => showToast('error', 'inside'));
     // Two hosts exist; the modal's, mounted last, drew it.
     expect(screen.getAllByText('inside')).toHaveLength(1);
-    view.rerender(<App modalOpen={false} />);
-    act(() => showToast('error', 'outside'));
+    await view.rerender(<App modalOpen={false} />);
+    await act(() => showToast('error', 'outside'));
     expect(screen.getByText('outside')).toBeTruthy();
   });
 });

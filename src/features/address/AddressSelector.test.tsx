@@ -51,7 +51,7 @@ function MapProbe() {
 }
 
 async function showForm(workCity?: WorkCity) {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     { form: () => <Form workCity={workCity} />, 'pages/map-selector': MapProbe },
     { initialUrl: '/form' },
   );
@@ -83,9 +83,9 @@ afterEach(() => jest.useRealTimers());
 describe('address search', () => {
   it('searches the text that stood still for 500 ms, and nothing once the box is emptied', async () => {
     await showForm();
-    type('h');
+    await type('h');
     await wait(300);
-    type('hotel');
+    await type('hotel');
     await wait(499);
     expect(searchMock).not.toHaveBeenCalled();
     await wait(1);
@@ -93,9 +93,9 @@ describe('address search', () => {
       { keywords: 'hotel', city: '764390000', show_fields: 'business,photos', page_size: 20 },
     ]);
 
-    type('hotel s');
+    await type('hotel s');
     await wait(400);
-    type('');
+    await type('');
     await wait(1000);
     expect(keywordsSent()).toEqual(['hotel']);
   });
@@ -107,8 +107,8 @@ describe('address search', () => {
     ['a city with a code', '764100000', { city_code: '764100000' }],
   ])('with %s searches the city %s', async (_case, code, city) => {
     await showForm(city);
-    type('  Siam  ');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await type('  Siam  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() =>
       expect(sent()).toEqual([expect.objectContaining({ keywords: 'Siam', city: code })]),
     );
@@ -118,13 +118,13 @@ describe('address search', () => {
     searchMock.mockReturnValue(new Promise(() => undefined));
     await showForm();
     expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
-    type('  My Condo 12 ');
+    await type('  My Condo 12 ');
     expect(rows()).toEqual(['  My Condo 12 ']);
     expect(screen.getByText('Use current input as address')).toBeTruthy();
     await wait(500);
     expect(searchMock).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: '  My Condo 12 ' }));
+    await fireEvent.press(screen.getByRole('button', { name: '  My Condo 12 ' }));
     expect(changes).toEqual([['  My Condo 12 ', '', '']]);
     expect(rows()).toEqual([]);
     expect(screen.getByDisplayValue('  My Condo 12 ')).toBeTruthy();
@@ -144,21 +144,21 @@ describe('address search', () => {
       ],
     });
     await showForm();
-    type('hotel');
+    await type('hotel');
     await wait(500);
     await waitFor(() => expect(rows()).toEqual(['Siam Riverside Hotel', 'Silom City Hotel']));
     expect(screen.getByText('Charoen Krung')).toBeTruthy();
     expect(screen.queryByText('Use current input as address')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Siam Riverside Hotel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Siam Riverside Hotel' }));
     expect(changes).toEqual([['Siam Riverside Hotel', '100.5018', '13.7563']]);
     expect(rows()).toEqual([]);
     expect(screen.getByText('at 100.5018|13.7563')).toBeTruthy();
 
     // A place without coordinates still sets the address, at 0 and 0.
-    type('silom');
+    await type('silom');
     await wait(500);
-    fireEvent.press(await screen.findByRole('button', { name: 'Silom City Hotel' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Silom City Hotel' }));
     expect(changes.at(-1)).toEqual(['Silom City Hotel', '0', '0']);
   });
 
@@ -167,9 +167,9 @@ describe('address search', () => {
     const newer = deferred<unknown>();
     searchMock.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     await showForm();
-    type('sukhumvit');
+    await type('sukhumvit');
     await wait(500);
-    type('silom');
+    await type('silom');
     await wait(500);
     expect(keywordsSent()).toEqual(['sukhumvit', 'silom']);
 
@@ -184,7 +184,7 @@ describe('address search', () => {
   it('shows a failed search as no matches, offering the typed text', async () => {
     searchMock.mockRejectedValue(new Error('offline'));
     await showForm();
-    type('hotel');
+    await type('hotel');
     await wait(500);
     await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
     expect(rows()).toEqual(['hotel']);
@@ -200,18 +200,18 @@ describe('the map choice', () => {
     await waitFor(() => expect(changes).toEqual([['First', '100.5', '13.7']]));
     expect(await storage.getItem(KEY)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Address Selection' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Address Selection' }));
     await screen.findByText('map selector');
     await storage.setItem(KEY, '{"longitude":100.6,"latitude":13.8,"address":"","name":"Second"}');
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(changes.at(-1)).toEqual(['Second', '100.6', '13.8']));
     expect(screen.getByText('at 100.6|13.8')).toBeTruthy();
     expect(await storage.getItem(KEY)).toBeNull();
 
     // Back again without a new choice: nothing changes.
-    fireEvent.press(screen.getByRole('button', { name: 'Address Selection' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Address Selection' }));
     await screen.findByText('map selector');
-    act(() => router.back());
+    await act(() => router.back());
     await screen.findByLabelText(PLACEHOLDER);
     await wait(50);
     expect(changes).toHaveLength(2);

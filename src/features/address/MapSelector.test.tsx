@@ -63,12 +63,12 @@ function Previous() {
 }
 
 async function openSelector() {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     { form: Previous, 'pages/map-selector': MapSelector },
     { initialUrl: '/form' },
   );
   const { router } = require('expo-router');
-  act(() => router.push('/pages/map-selector'));
+  await act(() => router.push('/pages/map-selector'));
   await screen.findByLabelText(SEARCH);
 }
 
@@ -84,7 +84,7 @@ describe('map selector', () => {
   it('opens at the phone position, turned into the map datum, behind a veil until the map is up', async () => {
     let answer!: (fix: { latitude: number; longitude: number }) => void;
     fixMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderRouterWithProviders(
+    await renderRouterWithProviders(
       { 'pages/map-selector': MapSelector },
       { initialUrl: '/pages/map-selector' },
     );
@@ -117,7 +117,7 @@ describe('map selector', () => {
     await post({ type: 'searchResult', result: [place('N1', 'Riverside', 100.51, 13.72)] });
     expect(rows()).toEqual(['Riverside']);
 
-    fireEvent.changeText(screen.getByLabelText(SEARCH), 'Sa"th\\');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH), 'Sa"th\\');
     expect(mockRun.at(-1)).toBe('searchAddress("Sa\\"th\\\\");\ntrue;');
     expect(rows()).toEqual([]);
     await post({
@@ -132,7 +132,7 @@ describe('map selector', () => {
     expect(pageCentre()).toEqual([100.529, 13.719]);
 
     // An answer for a keyword no longer in the box is dropped.
-    fireEvent.changeText(screen.getByLabelText(SEARCH), 'Silom');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH), 'Silom');
     await post({
       type: 'searchAddressResult',
       keyword: 'Sa"th',
@@ -147,8 +147,8 @@ describe('map selector', () => {
     // The keyword places stay; the nearby list comes back under the map.
     expect(rows()).toEqual(['Sathorn Suites', 'Silom', 'Sathorn Hotel']);
 
-    fireEvent.changeText(screen.getByLabelText(SEARCH), 'x');
-    fireEvent.changeText(screen.getByLabelText(SEARCH), '');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH), 'x');
+    await fireEvent.changeText(screen.getByLabelText(SEARCH), '');
     expect(rows()).toEqual(['Sathorn Hotel']);
   });
 
@@ -161,7 +161,7 @@ describe('map selector', () => {
         type: 'searchResult',
         result: [{ id: 'N1', name: 'Riverside', location: [100.51, 13.72] }],
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Riverside' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Riverside' }));
       expect(screen.getByRole('button', { name: 'Riverside' })).toBeSelected();
       await act(async () => jest.advanceTimersByTime(99));
       expect(screen.queryByText('the form')).toBeNull();
@@ -184,7 +184,7 @@ describe('map selector', () => {
       .mockResolvedValueOnce({ latitude: 13.7, longitude: 100.5 });
     await openSelector();
     await post({ type: 'searchResult', result: [place('N1', 'Riverside', 100.51, 13.72)] });
-    fireEvent.press(screen.getByRole('button', { name: 'Get Current Location' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get Current Location' }));
     await screen.findByLabelText(SEARCH);
     expect(fixMock).toHaveBeenCalledTimes(2);
     expect(rows()).toEqual([]);
@@ -193,10 +193,10 @@ describe('map selector', () => {
 });
 
 describe('map page host', () => {
-  it('runs a nearby search when the point changes and not for a point at 0', () => {
-    const view = render(<AmapWebView latitude={13.7} longitude={100.5} keyword="" />);
-    view.rerender(<AmapWebView latitude={13.8} longitude={100.6} keyword="" />);
-    view.rerender(<AmapWebView latitude={0} longitude={100.6} keyword="" />);
+  it('runs a nearby search when the point changes and not for a point at 0', async () => {
+    const view = await render(<AmapWebView latitude={13.7} longitude={100.5} keyword="" />);
+    await view.rerender(<AmapWebView latitude={13.8} longitude={100.6} keyword="" />);
+    await view.rerender(<AmapWebView latitude={0} longitude={100.6} keyword="" />);
     expect(mockRun).toEqual([
       'searchAround(100.5, 13.7);\ntrue;',
       'searchAround(100.6, 13.8);\ntrue;',
@@ -212,31 +212,31 @@ describe('map page host', () => {
       { nativeEvent: { data: '{"type":"mapError","error":"no key"}' } },
       'no key',
     ],
-  ])('hands on %s and lifts the veil', (_case, event, payload, text) => {
+  ])('hands on %s and lifts the veil', async (_case, event, payload, text) => {
     const onMapError = jest.fn();
-    render(<AmapWebView keyword="" onMapError={onMapError} />);
+    await render(<AmapWebView keyword="" onMapError={onMapError} />);
     expect(veiled()).toBe(true);
-    fireEvent(mapPage(), event, payload);
+    await fireEvent(mapPage(), event, payload);
     expect(onMapError).toHaveBeenCalledWith(text);
     expect(veiled()).toBe(false);
   });
 
-  it('shows the fallback map where the web view cannot show the page', () => {
+  it('shows the fallback map where the web view cannot show the page', async () => {
     const onMapError = jest.fn();
-    render(
+    await render(
       <AmapWebView latitude={13.7563} longitude={100.5018} keyword="" onMapError={onMapError} />,
     );
     const failure = mapPage().props.renderError('WebKit', -1, 'no renderer');
-    render(failure);
+    await render(failure);
     expect(onMapError).toHaveBeenCalledWith('渲染错误: no renderer');
     expect(screen.getByText('Map component unavailable')).toBeTruthy();
   });
 
-  it('ignores messages that are not JSON objects of a known type', () => {
+  it('ignores messages that are not JSON objects of a known type', async () => {
     const handlers = { onMapTap: jest.fn(), onMapLoaded: jest.fn(), onSearchResult: jest.fn() };
-    render(<AmapWebView keyword="" {...handlers} />);
+    await render(<AmapWebView keyword="" {...handlers} />);
     for (const data of ['mapTap', '["mapTap"]', '{"type":"navigate"}', '{"type":"mapTap"']) {
-      fireEvent(mapPage(), 'message', { nativeEvent: { data } });
+      await fireEvent(mapPage(), 'message', { nativeEvent: { data } });
     }
     expect(handlers.onMapTap).not.toHaveBeenCalled();
     expect(veiled()).toBe(true);
@@ -245,9 +245,9 @@ describe('map page host', () => {
 
 describe('fallback map', () => {
   it('shows the point to six decimals, opens it in the browser and retries', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const onRetry = jest.fn();
-    render(
+    await render(
       <FallbackMap
         latitude={13.7563}
         longitude={100.5018}
@@ -256,11 +256,11 @@ describe('fallback map', () => {
       />,
     );
     expect(screen.getByText('Current coordinates: 13.756300, 100.501800')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     expect(open).toHaveBeenCalledWith(
       'https://maps.example/marker?position=100.5018%2C13.7563&name=%E5%BD%93%E5%89%8D%E4%BD%8D%E7%BD%AE',
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });

@@ -117,7 +117,7 @@ describe('application', () => {
     async use(user, choices) {
       if (choices.stored !== null) await storage.setItem(STORAGE_KEYS.userInfo, choices.stored);
       // Opened over another screen, so that the way back has somewhere to go.
-      act(() => router.push('/pages/technician-apply'));
+      await act(() => router.push('/pages/technician-apply'));
       await user.settle();
       if (choices.closeBanner) await user.press(button(t('common.close')));
 

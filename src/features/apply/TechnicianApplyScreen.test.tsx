@@ -67,7 +67,7 @@ async function pressAlertButton(text: string) {
 /** Opens the wizard and waits until its loads have answered and `shown` holds. */
 async function openWizard(user: Record<string, unknown> | null, shown: () => void) {
   if (user) await storage.setItem(STORAGE_KEYS.userInfo, JSON.stringify(user));
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     {
       'pages/login': () => <Text>login</Text>,
       'pages/technician-apply': TechnicianApplyScreen,
@@ -126,19 +126,19 @@ describe('the wizard', () => {
     expect(screen.getByText('Registered Phone：+66898765432')).toBeTruthy();
     expect(screen.queryByLabelText('Enter verification code')).toBeNull();
 
-    fireEvent.press(button('Close'));
+    await fireEvent.press(button('Close'));
     expect(screen.queryByText(NOT_TECHNICIAN)).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Niran');
-    fireEvent.press(button(/^Preferred Work City /));
-    fireEvent.press(await screen.findByRole('button', { name: 'Bangkok' }));
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Niran');
+    await fireEvent.press(button(/^Preferred Work City /));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Bangkok' }));
     expect(within(button(/^Preferred Work City /)).getByText('Bangkok')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Technician Introduction'), 'Ten years');
+    await fireEvent.changeText(screen.getByLabelText('Technician Introduction'), 'Ten years');
 
     const answer = deferred<unknown>();
     applyMock.mockReturnValueOnce(answer.promise);
-    fireEvent.press(mainButton());
-    fireEvent.press(mainButton());
+    await fireEvent.press(mainButton());
+    await fireEvent.press(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Submitting...'));
     expect(mainButton()).toBeDisabled();
     await act(async () => answer.resolve(true));
@@ -161,11 +161,11 @@ describe('the wizard', () => {
 
     // Step 2: the search runs in the chosen city, and the place comes with its coordinates.
     expect(screen.queryByText(NOT_TECHNICIAN)).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Enter hotel or apartment name'), 'hotel');
-    fireEvent.press(button('Search'));
-    fireEvent.press(await screen.findByRole('button', { name: /Silom City Hotel/ }));
+    await fireEvent.changeText(screen.getByLabelText('Enter hotel or apartment name'), 'hotel');
+    await fireEvent.press(button('Search'));
+    await fireEvent.press(await screen.findByRole('button', { name: /Silom City Hotel/ }));
     expect(searchMock).toHaveBeenCalledWith(expect.objectContaining({ city: '10' }));
-    fireEvent.press(mainButton());
+    await fireEvent.press(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Submit Application'));
     expect(applyMock.mock.calls[1][0]).toMatchObject({
       address: 'Silom City Hotel',
@@ -175,9 +175,9 @@ describe('the wizard', () => {
     });
 
     // Back without saving, down to step 1 where there is no way further back.
-    fireEvent.press(button('Previous'));
+    await fireEvent.press(button('Previous'));
     expect(mainButton()).toHaveTextContent('Next (Save)');
-    fireEvent.press(button('Previous'));
+    await fireEvent.press(button('Previous'));
     expect(hasPrevious()).toBe(false);
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Niran');
     expect(screen.queryByText(NOT_TECHNICIAN)).toBeNull();
@@ -189,20 +189,20 @@ describe('the wizard', () => {
       { coach_status: 0, coach_step: 0, coach_id: 0, phone: '+66898765432' },
       registeredPhoneShown,
     );
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
-    fireEvent.press(mainButton());
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
+    await fireEvent.press(mainButton());
     expect(alerts()).toEqual([['Tip', 'Please enter your name']]);
     expect(applyMock).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '898765432');
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Niran');
-    fireEvent.press(button(/^Preferred Work City /));
-    fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
-    fireEvent.changeText(screen.getByLabelText('Technician Introduction'), 'Ten years');
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '898765432');
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Niran');
+    await fireEvent.press(button(/^Preferred Work City /));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
+    await fireEvent.changeText(screen.getByLabelText('Technician Introduction'), 'Ten years');
     applyMock.mockRejectedValueOnce(
       new RequestFailure('server', 'Please select preferred work city'),
     );
-    fireEvent.press(mainButton());
+    await fireEvent.press(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Next (Save)'));
     expect(alerts().at(-1)).toEqual(['Application Failed', 'Please try again later']);
     expect(mainButton()).toBeEnabled();
@@ -215,11 +215,11 @@ describe('the wizard', () => {
       { coach_status: -1, coach_step: 0, coach_id: 0, phone: '+66898765432' },
       registeredPhoneShown,
     );
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '0891112222');
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '0891112222');
     const code = () => screen.getByLabelText('Enter verification code');
     const send = () => button(/^(Get Code|\d+s)$/);
 
-    fireEvent.press(send());
+    await fireEvent.press(send());
     await waitFor(() => expect(send()).toHaveTextContent('60s'));
     expect(smsMock).toHaveBeenCalledWith({
       phone: '+660891112222',
@@ -229,29 +229,29 @@ describe('the wizard', () => {
     expect(alerts().at(-1)).toEqual(['Tip', 'Verification code sent']);
     expect(send()).toBeDisabled();
     expect(screen.getByText('Verification code sent')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(60000));
+    await act(() => jest.advanceTimersByTime(60000));
     expect(send()).toHaveTextContent('Get Code');
     expect(send()).toBeEnabled();
 
     // The box holds a code as long as the ones sign-in and registration take.
     expect(code().props.maxLength).toBe(6);
-    fireEvent.changeText(code(), '482139');
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
+    await fireEvent.changeText(code(), '482139');
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
     expect(code()).toHaveDisplayValue('');
     // Without a number there is nothing to send a code to.
     expect(send()).toBeDisabled();
 
     // A failed send can be tried again at once.
     smsMock.mockRejectedValueOnce(new RequestFailure('server', 'Too many requests'));
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '0891112222');
-    fireEvent.press(send());
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '0891112222');
+    await fireEvent.press(send());
     await waitFor(() => expect(send()).toBeEnabled());
     expect(alerts().at(-1)).toEqual(['Tip', 'Failed to send verification code, please try again']);
     expect(send()).toHaveTextContent('Get Code');
     expect(send()).toBeEnabled();
 
     // Back to the registered number: the code box goes.
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), '898765432');
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '898765432');
     expect(screen.queryByLabelText('Enter verification code')).toBeNull();
   });
 
@@ -267,7 +267,7 @@ describe('the wizard', () => {
     expect(step('2 Address')).toEqual({ selected: false, checked: true });
     expect(step('3 Materials')).toEqual({ selected: true, checked: false });
 
-    fireEvent.press(mainButton());
+    await fireEvent.press(mainButton());
     await waitFor(() =>
       expect(alerts().at(-1)).toEqual([
         'Application Successful',
@@ -305,7 +305,7 @@ describe('the wizard', () => {
     );
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
     expect(screen.getByText(`Email: ${settings.supportEmail}`)).toBeTruthy();
-    fireEvent.press(button('Back'));
+    await fireEvent.press(button('Back'));
     expect(screen).toHavePathname('/pages/login');
   });
 

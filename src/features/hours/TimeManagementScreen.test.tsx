@@ -37,7 +37,7 @@ const coach = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function showHours() {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     { 'pages/time-management': TimeManagementScreen },
     { initialUrl: '/pages/time-management' },
   );
@@ -55,11 +55,11 @@ function column(label: string | RegExp, shown?: string) {
 const receiving = () => screen.getByLabelText('Order Receiving');
 
 /** Opens a column's picker and answers it with a time, or dismisses it. */
-function pick(name: RegExp, time?: { hour: number; minute: number }) {
-  fireEvent.press(column(name));
+async function pick(name: RegExp, time?: { hour: number; minute: number }) {
+  await fireEvent.press(column(name));
   const dialog = pickerMock.mock.calls.at(-1)?.[0];
   expect(dialog).toMatchObject({ mode: 'time', is24Hour: true });
-  act(() => {
+  await act(() => {
     if (time) dialog.onValueChange({}, new Date(Date.UTC(2000, 0, 1, time.hour, time.minute)));
     else dialog.onDismiss();
   });
@@ -87,7 +87,7 @@ describe('working hours', () => {
     expect(column('Start Time', '09:00')).toBeTruthy();
     expect(column('End Time', '21:00')).toBeTruthy();
 
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() => expect(toastMock).toHaveBeenCalledTimes(1));
     expect(toastMock).toHaveBeenCalledWith('success', 'Working hours updated successfully');
     expect(saveMock.mock.calls).toEqual([
@@ -100,8 +100,8 @@ describe('working hours', () => {
     saveMock.mockReturnValueOnce(answer.promise);
     await showHours();
     await act(async () => {
-      fireEvent.press(saveButton());
-      fireEvent.press(saveButton());
+      await fireEvent.press(saveButton());
+      await fireEvent.press(saveButton());
     });
     expect(saveMock).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(saveButton()).toBeDisabled());
@@ -110,7 +110,7 @@ describe('working hours', () => {
     expect(toastMock).not.toHaveBeenCalled();
 
     saveMock.mockRejectedValueOnce(new RequestFailure('transport', 'timeout'));
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() => expect(saveMock).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(toastMock).not.toHaveBeenCalled();
@@ -121,10 +121,10 @@ describe('working hours', () => {
     await showHours();
     expect(receiving().props.value).toBe(false);
     expect(screen.getByText('Resting')).toBeTruthy();
-    fireEvent(receiving(), 'valueChange', true);
+    await fireEvent(receiving(), 'valueChange', true);
     expect(screen.getByText('Receiving Orders')).toBeTruthy();
     expect(saveMock).not.toHaveBeenCalled();
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() =>
       expect(saveMock).toHaveBeenCalledWith({
         id: 12,
@@ -147,16 +147,16 @@ describe('working hours', () => {
   it('takes a chosen time and keeps the time when the picker is dismissed', async () => {
     coachMock.mockResolvedValue(coach({ start_time: '20:00', end_time: '02:00' }));
     await showHours();
-    const endDialog = pick(/^End Time/);
+    const endDialog = await pick(/^End Time/);
     // The dialog shows the stored time itself, on a zone that never shifts it.
     expect(endDialog.timeZoneName).toBe('UTC');
     expect(endDialog.value.getUTCHours()).toBe(2);
     expect(column('End Time', 'Next Day02:00')).toBeTruthy();
 
-    pick(/^End Time/, { hour: 23, minute: 45 });
+    await pick(/^End Time/, { hour: 23, minute: 45 });
     expect(column('End Time', '23:45')).toBeTruthy();
-    pick(/^Start Time/, { hour: 7, minute: 5 });
-    fireEvent.press(saveButton());
+    await pick(/^Start Time/, { hour: 7, minute: 5 });
+    await fireEvent.press(saveButton());
     await waitFor(() =>
       expect(saveMock).toHaveBeenCalledWith({
         id: 12,
@@ -177,15 +177,15 @@ describe('working hours', () => {
     expect(column('Start Time', '09:30')).toBeTruthy();
     expect(column('End Time', 'Next Day09:30')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     expect(saveMock).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(column('Start Time', '09:00')).toBeTruthy();
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() =>
       expect(saveMock).toHaveBeenCalledWith({
         id: 12,
@@ -205,13 +205,13 @@ describe('working hours', () => {
     expect(saveButton()).toBeDisabled();
 
     // A missing time opens the picker on the time of day now, in Bangkok.
-    const dialog = pick(/^Start Time/, { hour: 8, minute: 0 });
+    const dialog = await pick(/^Start Time/, { hour: 8, minute: 0 });
     expect(dialog.value.getUTCHours()).toBe(9);
     expect(dialog.value.getUTCMinutes()).toBe(30);
     expect(saveButton()).toBeDisabled();
-    pick(/^End Time/, { hour: 17, minute: 0 });
+    await pick(/^End Time/, { hour: 17, minute: 0 });
     expect(saveButton()).toBeEnabled();
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() =>
       expect(saveMock).toHaveBeenCalledWith({
         id: 12,

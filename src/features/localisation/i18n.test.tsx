@@ -64,10 +64,10 @@ function Subscribed() {
 
 describe('language picker', () => {
   it('redraws a subscribed screen at once and remembers the choice', async () => {
-    render(<Subscribed />);
+    await render(<Subscribed />);
     expect(screen.getByText('บริการช่างเทคนิค')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByText('Technician Service')).toBeTruthy();
     await expect(AsyncStorage.getItem('selectedLanguage')).resolves.toBe('en');
     // The dialog closed; the button now reads in English.
@@ -80,9 +80,9 @@ describe('language picker', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const heard: string[] = [];
     const unsubscribe = languageNotifier.subscribe((code) => heard.push(code));
-    render(<Subscribed />);
-    fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
-    fireEvent.press(screen.getByRole('button', { name: '中文' }));
+    await render(<Subscribed />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
+    await fireEvent.press(screen.getByRole('button', { name: '中文' }));
     expect(await screen.findByText('技师服务')).toBeTruthy();
     expect(heard).toEqual(['zh']);
     await expect(AsyncStorage.getItem('selectedLanguage')).resolves.toBeNull();
@@ -90,9 +90,9 @@ describe('language picker', () => {
   });
 
   it('closes without a change from the close button', async () => {
-    render(<Subscribed />);
-    fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
-    fireEvent.press(screen.getByRole('button', { name: t('common.close') }));
+    await render(<Subscribed />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
+    await fireEvent.press(screen.getByRole('button', { name: t('common.close') }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'English' })).toBeNull());
     expect(i18n.locale).toBe('th');
   });

@@ -84,8 +84,8 @@ async function storePosition(fix: Fix | string): Promise<void> {
   await storage.setItem(STORAGE_KEYS.lastLocationData, text);
 }
 
-function appGoes(state: AppStateStatus) {
-  act(() => appStateListeners.forEach((listener) => listener(state)));
+async function appGoes(state: AppStateStatus) {
+  await act(() => appStateListeners.forEach((listener) => listener(state)));
 }
 
 function track(enabled = true) {
@@ -136,7 +136,7 @@ afterEach(() => {
 
 describe('position tracking', () => {
   it('sends the first fix at once in GCJ-02 and keeps it in WGS-84', async () => {
-    track();
+    await track();
     await until(() => uploads().length === 1, 'the first upload');
 
     expect(uploads()).toEqual([asUpload(BANGKOK)]);
@@ -156,7 +156,7 @@ describe('position tracking', () => {
     }
     await storePosition(from);
     here = to;
-    track();
+    await track();
 
     await checkEndedWith(sent ? '位置已保存' : '移动距离未超过阈值，无需上传');
     expect(uploads()).toEqual(sent ? [asUpload(to)] : []);
@@ -174,7 +174,7 @@ describe('position tracking', () => {
       error: 'server down',
       times: 1,
     });
-    track();
+    await track();
     await checkEndedWith('位置未上传，下次检查再比较');
     expect(uploads()).toEqual([]);
     expect(await storedRecord()).toMatchObject(BANGKOK);
@@ -191,7 +191,7 @@ describe('position tracking', () => {
     ['a record without coordinates', '{"latitude":"13.7","timestamp":1}'],
   ])('counts a stored record holding %s as none', async (_case, text) => {
     await storePosition(text);
-    track();
+    await track();
     await checkEndedWith('位置已保存');
     expect(uploads()).toEqual([asUpload(BANGKOK)]);
     expect(await storedRecord()).toMatchObject(BANGKOK);
@@ -200,38 +200,38 @@ describe('position tracking', () => {
   it('checks on return to the foreground, skipping a return while a check runs', async () => {
     const slowFix = deferred<PositionReading>();
     service.getCurrentPosition.mockImplementationOnce(() => slowFix.promise);
-    track();
+    await track();
     await until(() => service.getCurrentPosition.mock.calls.length === 1, 'the first fix');
 
-    appGoes('background');
-    appGoes('active');
+    await appGoes('background');
+    await appGoes('active');
     await until(logged('上一次位置检查尚未结束，跳过本次'), 'the skipped check');
     slowFix.resolve(reading(BANGKOK));
     await checkEndedWith('位置已保存');
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(1);
 
     here = MOVED_100_08_M;
-    appGoes('inactive');
-    appGoes('active');
+    await appGoes('inactive');
+    await appGoes('active');
     await checkEndedWith('位置已保存');
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(2);
     expect(uploads()).toEqual([asUpload(BANGKOK), asUpload(MOVED_100_08_M)]);
   });
 
   it('checks every five minutes; switched off it stops, switched on it checks at once', async () => {
-    const { rerender } = track();
+    const { rerender } = await track();
     await checkEndedWith('位置已保存');
     await act(() => jest.advanceTimersByTimeAsync(FIVE_MINUTES));
     await checkEndedWith('移动距离未超过阈值，无需上传');
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(2);
 
-    rerender({ on: false });
+    await rerender({ on: false });
     await act(() => jest.advanceTimersByTimeAsync(3 * FIVE_MINUTES));
-    appGoes('background');
-    appGoes('active');
+    await appGoes('background');
+    await appGoes('active');
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(2);
 
-    rerender({ on: true });
+    await rerender({ on: true });
     await checkEndedWith('移动距离未超过阈值，无需上传');
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(3);
     await act(() => jest.advanceTimersByTimeAsync(FIVE_MINUTES - 1));
@@ -243,7 +243,7 @@ describe('position tracking', () => {
 
   it('sends nothing and takes no fix when no position can be had', async () => {
     service.getCurrentPosition.mockRejectedValue(new Error('timed out'));
-    track();
+    await track();
     await checkEndedWith('未获取到位置，可能没有定位权限');
     expect(uploads()).toEqual([]);
     expect(await storedRecord()).toBeNull();
@@ -260,11 +260,11 @@ describe('position tracking and the session', () => {
   afterEach(() => session.clear());
 
   it('starts after a sign-in; after sign-out nothing more is read or sent', async () => {
-    render(<TrackingHost />, { wrapper: providers() });
+    await render(<TrackingHost />, { wrapper: providers() });
     await act(() => jest.advanceTimersByTimeAsync(FIVE_MINUTES));
     expect(service.getCurrentPosition).not.toHaveBeenCalled();
 
-    act(() => session.update({ signedIn: true, coachStatus: 2 }));
+    await act(() => session.update({ signedIn: true, coachStatus: 2 }));
     await checkEndedWith('位置已保存');
     expect(uploads()).toEqual([asUpload(BANGKOK)]);
 
@@ -274,15 +274,15 @@ describe('position tracking and the session', () => {
     await act(() => jest.advanceTimersByTimeAsync(FIVE_MINUTES));
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(2);
     await storage.clear();
-    act(() => session.clear());
+    await act(() => session.clear());
     const reads = jest.spyOn(storage, 'getItem');
     const writes = jest.spyOn(storage, 'setItem');
 
     here = MOVED_100_08_M;
     pendingFix.resolve(reading(MOVED_100_08_M));
     await act(() => jest.advanceTimersByTimeAsync(3 * FIVE_MINUTES));
-    appGoes('background');
-    appGoes('active');
+    await appGoes('background');
+    await appGoes('active');
     await new Promise((resolve) => realSetTimeout(resolve, 50));
 
     expect(service.getCurrentPosition).toHaveBeenCalledTimes(2);
@@ -295,8 +295,8 @@ describe('position tracking and the session', () => {
     ['signed in but not approved', { signedIn: true, coachStatus: 1 }],
     ['approved but signed out', { signedIn: false, coachStatus: 2 }],
   ])('does not track a user %s', async (_case, state) => {
-    render(<TrackingHost />, { wrapper: providers() });
-    act(() => session.update(state));
+    await render(<TrackingHost />, { wrapper: providers() });
+    await act(() => session.update(state));
     await act(() => jest.advanceTimersByTimeAsync(FIVE_MINUTES));
     expect(service.getCurrentPosition).not.toHaveBeenCalled();
   });

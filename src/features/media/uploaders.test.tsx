@@ -67,7 +67,7 @@ const addTile = () => screen.queryByRole('button', { name: /^Upload image \d+\/\
 
 async function addFromLibrary(uri: string) {
   picker.launchImageLibraryAsync.mockResolvedValueOnce(picked(uri));
-  fireEvent.press(addTile()!);
+  await fireEvent.press(addTile()!);
   await pressAlertButton('Photo Library');
 }
 
@@ -83,7 +83,7 @@ afterEach(() => alertSpy.mockRestore());
 describe('picture grid', () => {
   it('with room for one picture hides the add tile after the upload and brings it back on removal', async () => {
     uploadMock.mockResolvedValue({ attachment_path: 'http://127.0.0.1/uploads/a.jpg' });
-    renderWithProviders(<Pictures maxImages={1} />);
+    await renderWithProviders(<Pictures maxImages={1} />);
     expect(addTile()?.props.accessibilityLabel).toBe('Upload image 0/1');
 
     await addFromLibrary('blob:picked');
@@ -105,7 +105,7 @@ describe('picture grid', () => {
 
     // Removal asks nothing and sends nothing.
     alertSpy.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete 1' }));
     expect(screen.queryByRole('button', { name: 'Delete 1' })).toBeNull();
     expect(addTile()?.props.accessibilityLabel).toBe('Upload image 0/1');
     expect(alertSpy).not.toHaveBeenCalled();
@@ -131,12 +131,12 @@ describe('picture grid', () => {
         />
       );
     }
-    renderWithProviders(<Watched />);
+    await renderWithProviders(<Watched />);
     await addFromLibrary('blob:one');
     await addFromLibrary('blob:two');
     await waitFor(() => expect(uploadMock).toHaveBeenCalledTimes(2));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete 2' }));
     // Both answers arrive before the screen draws again.
     await act(async () => {
       second.resolve({ attachment_path: 'http://s/two.jpg' });
@@ -155,7 +155,7 @@ describe('picture grid', () => {
     ['an answer without an address', () => uploadMock.mockResolvedValue({ url: '' })],
   ])('leaves nothing behind after %s and says so', async (_case, arrange) => {
     arrange();
-    renderWithProviders(<Pictures maxImages={15} />);
+    await renderWithProviders(<Pictures maxImages={15} />);
     await addFromLibrary('blob:picked');
     await waitFor(() => expect(alerts().at(-1)).toEqual(['Upload failed', undefined]));
     expect(thumbnails()).toEqual([]);
@@ -163,11 +163,11 @@ describe('picture grid', () => {
   });
 
   it('does nothing when the source alert or the picker is cancelled', async () => {
-    renderWithProviders(<Pictures maxImages={9} />);
-    fireEvent.press(addTile()!);
+    await renderWithProviders(<Pictures maxImages={9} />);
+    await fireEvent.press(addTile()!);
     await pressAlertButton('Cancel');
     picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null });
-    fireEvent.press(addTile()!);
+    await fireEvent.press(addTile()!);
     await pressAlertButton('Camera');
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
     expect(uploadMock).not.toHaveBeenCalled();
@@ -197,8 +197,8 @@ describe('permissions', () => {
     async (source, which, title, message) => {
       allow(which === 'camera' ? 'denied' : 'granted', which === 'library' ? 'denied' : 'granted');
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-      renderWithProviders(<Pictures maxImages={9} start={['http://s/a.jpg']} />);
-      fireEvent.press(addTile()!);
+      await renderWithProviders(<Pictures maxImages={9} start={['http://s/a.jpg']} />);
+      await fireEvent.press(addTile()!);
       await pressAlertButton(source);
 
       await waitFor(() => expect(alerts().at(-1)).toEqual([title, message]));
@@ -216,14 +216,14 @@ describe('permissions', () => {
   it('asks only when not yet granted, and shows nothing when the question itself fails', async () => {
     picker.getCameraPermissionsAsync.mockResolvedValue({ status: 'undetermined' });
     picker.launchCameraAsync.mockResolvedValue({ canceled: true });
-    renderWithProviders(<Pictures maxImages={9} />);
-    fireEvent.press(addTile()!);
+    await renderWithProviders(<Pictures maxImages={9} />);
+    await fireEvent.press(addTile()!);
     await pressAlertButton('Camera');
     await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1));
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
 
     picker.getCameraPermissionsAsync.mockRejectedValue(new Error('no activity'));
-    fireEvent.press(addTile()!);
+    await fireEvent.press(addTile()!);
     await pressAlertButton('Camera');
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
     expect(alerts().map(([title]) => title)).toEqual([
@@ -247,8 +247,8 @@ describe('picker failures and the video slot', () => {
   ])('a %s section whose %s cannot open says %s', async (kind, source, title, message) => {
     picker.launchCameraAsync.mockRejectedValue(new Error('busy'));
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('busy'));
-    renderWithProviders(kind === 'picture' ? <Pictures maxImages={9} /> : <Video />);
-    fireEvent.press(
+    await renderWithProviders(kind === 'picture' ? <Pictures maxImages={9} /> : <Video />);
+    await fireEvent.press(
       kind === 'picture' ? addTile()! : screen.getByRole('button', { name: 'Upload video' }),
     );
     await pressAlertButton(source);
@@ -262,8 +262,8 @@ describe('picker failures and the video slot', () => {
       assets: [{ uri: 'file:///v.mov' }],
     });
     uploadMock.mockResolvedValue({ attachment_path: 'http://s/v.mp4' });
-    renderWithProviders(<Video />);
-    fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
+    await renderWithProviders(<Video />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
     expect(alerts()).toEqual([['Select Video Source', '']]);
     await pressAlertButton('Camera');
 
@@ -280,7 +280,7 @@ describe('picker failures and the video slot', () => {
       file: { uri: 'file:///v.mov', name: 'video.mp4', type: 'video/mp4' },
       type: 'video',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.getByRole('button', { name: 'Upload video' })).toBeTruthy();
   });
 
@@ -290,8 +290,8 @@ describe('picker failures and the video slot', () => {
       assets: [{ uri: 'file:///long.mp4' }],
     });
     uploadMock.mockRejectedValue(new Error('too large'));
-    renderWithProviders(<Video />);
-    fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
+    await renderWithProviders(<Video />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
     await pressAlertButton('Photo Library');
     await waitFor(() => expect(alerts().at(-1)).toEqual(['Upload failed', undefined]));
     expect(picker.launchImageLibraryAsync.mock.calls[0][0].videoMaxDuration).toBeUndefined();

@@ -1,11 +1,12 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Modal, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
 import { followAppState } from '@/lib/queryClient';
+import { hostOfType } from '@/test/hosts';
 import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert, showToast } from '@/ui/feedback';
 
@@ -43,10 +44,10 @@ const customerLine = {
 };
 const ownLine = { id: 2, type: 2, content_type: 1, content: 'On my way', create_time: 'soon' };
 
-function open(props: Partial<OrderMessagesProps> = {}) {
+async function open(props: Partial<OrderMessagesProps> = {}) {
   const onClose = jest.fn();
   const onReload = jest.fn();
-  const view = renderWithProviders(
+  const view = await renderWithProviders(
     <OrderMessages
       orderId={2401}
       orderCode="2401"
@@ -83,7 +84,7 @@ describe('conversation panel', () => {
   it('shows the customer, the notice, Today, and the created line once an empty fetch is back', async () => {
     const first = deferred<unknown>();
     fetchMock.mockReturnValueOnce(first.promise);
-    open();
+    await open();
     expect(screen.getByText('Malee')).toBeTruthy();
     expect(screen.getByText(t('orderMessages.chatNotice'))).toBeTruthy();
     expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
@@ -95,7 +96,7 @@ describe('conversation panel', () => {
     expect(screen.queryByLabelText(t('common.loading'))).toBeNull();
     expect(fetchMock).toHaveBeenCalledWith({ order_id: 2401, create_time: 0 });
 
-    fireEvent.press(screen.getByRole('button', { name: t('common.close') }));
+    await fireEvent.press(screen.getByRole('button', { name: t('common.close') }));
     expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
   });
 
@@ -105,7 +106,7 @@ describe('conversation panel', () => {
       ownLine,
       { type: 1, content_type: 2, content: 'https://x/p.jpg' },
     ]);
-    open();
+    await open();
     expect(await screen.findByText('Where are you now?')).toBeTruthy();
     expect(screen.queryByText('ถึงไหนแล้วคะ')).toBeNull();
     expect(screen.getByText('On my way')).toBeTruthy();
@@ -118,17 +119,17 @@ describe('conversation panel', () => {
 
   it('an answer that is neither a list nor holds one empties the conversation', async () => {
     fetchMock.mockResolvedValueOnce({ list: [customerLine] }).mockResolvedValueOnce({ total: 1 });
-    const { onReload } = open();
+    const { onReload } = await open();
     expect(await screen.findByText('Where are you now?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
+    await fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
     expect(await screen.findByText('Order #ORD-2401 has been created')).toBeTruthy();
     expect(onReload).toHaveBeenCalledTimes(1);
   });
 
   it('before the order has loaded: empty name, ORD-0, nothing fetched or sent', async () => {
-    open({ orderId: 0, orderCode: '0', customerName: '' });
+    await open({ orderId: 0, orderCode: '0', customerName: '' });
     expect(screen.getByText('Order #ORD-0 has been created')).toBeTruthy();
-    fireEvent.changeText(input(), 'hello');
+    await fireEvent.changeText(input(), 'hello');
     await act(async () => fireEvent.press(sendButton()));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: PRESET_MESSAGES[0] })),
@@ -138,7 +139,7 @@ describe('conversation panel', () => {
   });
 
   it('back reloads conversation and order, then closes; a failing order reload says so', async () => {
-    const { onClose, onReload } = open();
+    const { onClose, onReload } = await open();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     onReload.mockRejectedValue(new Error('down'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('common.back') })));
@@ -149,7 +150,7 @@ describe('conversation panel', () => {
   });
 
   it('follows a language switch at once', async () => {
-    open();
+    await open();
     expect(await screen.findByText('Today')).toBeTruthy();
     await act(() => setLanguage('zh'));
     expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
@@ -160,10 +161,10 @@ describe('conversation panel', () => {
 
 describe('sending', () => {
   it('keeps send disabled for blanks; a 300-character text shows the limit and sends nothing', async () => {
-    open();
-    fireEvent.changeText(input(), '   ');
+    await open();
+    await fireEvent.changeText(input(), '   ');
     expect(sendButton()).toBeDisabled();
-    fireEvent.changeText(input(), 'x'.repeat(300));
+    await fireEvent.changeText(input(), 'x'.repeat(300));
     expect(sendButton()).toBeEnabled();
     expect(screen.getByText(t('orderMessages.messageTooLong'))).toBeTruthy();
     await act(async () => fireEvent.press(sendButton()));
@@ -182,17 +183,17 @@ describe('sending', () => {
     ['✓ is refused as an emoticon', 'ok ✓', undefined, 'orderMessages.messageSupportTextOnly'],
     ['⭐ is accepted', 'ok ⭐', 'ok ⭐', ''],
   ])('%s', async (_case, typed, sent, errorKey) => {
-    open();
-    fireEvent.changeText(input(), typed);
+    await open();
+    await fireEvent.changeText(input(), typed);
     await act(async () => fireEvent.press(sendButton()));
     expect(sentContents()).toEqual(sent === undefined ? [] : [sent]);
     if (errorKey) expect(screen.getByText(t(errorKey))).toBeTruthy();
   });
 
   it('a sent text clears the input and shows at once as an own message', async () => {
-    open();
+    await open();
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    fireEvent.changeText(input(), 'Almost there');
+    await fireEvent.changeText(input(), 'Almost there');
     await act(async () => fireEvent.press(sendButton()));
     expect(sendMock).toHaveBeenCalledWith({
       order_id: 2401,
@@ -206,8 +207,8 @@ describe('sending', () => {
 
   it('a failed send keeps the text and adds nothing', async () => {
     sendMock.mockRejectedValue(new RequestFailure('transport', 'offline'));
-    open();
-    fireEvent.changeText(input(), 'Almost there');
+    await open();
+    await fireEvent.changeText(input(), 'Almost there');
     await act(async () => fireEvent.press(sendButton()));
     expect(input().props.value).toBe('Almost there');
     expect(screen.queryByText('Almost there', { exact: true })).toBeNull();
@@ -217,11 +218,11 @@ describe('sending', () => {
   it('one send at a time: taps during a send send nothing, and presets are disabled', async () => {
     const pending = deferred<unknown>();
     sendMock.mockReturnValueOnce(pending.promise);
-    open();
-    fireEvent.changeText(input(), 'first');
+    await open();
+    await fireEvent.changeText(input(), 'first');
     await act(async () => {
-      fireEvent.press(sendButton());
-      fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
     });
     expect(sendButton()).toBeDisabled();
     const preset = screen.getByRole('button', { name: PRESET_MESSAGES[1] });
@@ -236,8 +237,8 @@ describe('sending', () => {
 
   it('a preset goes out in English as written, leaves the typed text, clears the warning', async () => {
     await setLanguage('th');
-    open();
-    fireEvent.changeText(input(), 'x'.repeat(300));
+    await open();
+    await fireEvent.changeText(input(), 'x'.repeat(300));
     expect(screen.getByText(t('orderMessages.messageTooLong'))).toBeTruthy();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: PRESET_MESSAGES[2] })),
@@ -257,8 +258,8 @@ describe('pictures', () => {
 
   it('uploads the picked picture and sends its address, keeping the typed text', async () => {
     uploadMock.mockResolvedValue({ attachment_path: 'https://x/a.jpg' });
-    open();
-    fireEvent.changeText(input(), 'draft');
+    await open();
+    await fireEvent.changeText(input(), 'draft');
     await act(async () => fireEvent.press(pictureButton()));
     expect(pickMock).toHaveBeenCalledWith(
       expect.objectContaining({ source: 'library', quality: 0.8 }),
@@ -292,7 +293,7 @@ describe('pictures', () => {
   ])('sends %s', async (_case, answer, sent, toastKey, alertKey) => {
     if (answer instanceof Error) uploadMock.mockRejectedValue(answer);
     else uploadMock.mockResolvedValue(answer);
-    open();
+    await open();
     await act(async () => fireEvent.press(pictureButton()));
     expect(sentContents()).toEqual(sent);
     expect(toasts()).toEqual(toastKey ? [t(toastKey)] : []);
@@ -301,7 +302,7 @@ describe('pictures', () => {
 
   it('a refused library access says so and picks nothing; a cancelled pick is silent', async () => {
     permissionMock.mockResolvedValueOnce(false);
-    open();
+    await open();
     await act(async () => fireEvent.press(pictureButton()));
     expect(toasts()).toEqual([t('image_uploader_multi.library_error')]);
     expect(pickMock).not.toHaveBeenCalled();
@@ -316,16 +317,16 @@ describe('pictures', () => {
     uploadMock.mockReturnValue(upload.promise);
     const textSend = deferred<unknown>();
     sendMock.mockReturnValueOnce(textSend.promise);
-    open();
+    await open();
     await act(async () => {
-      fireEvent.press(pictureButton());
+      await fireEvent.press(pictureButton());
     });
     expect(pictureButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: PRESET_MESSAGES[0] })).toBeEnabled();
-    fireEvent.changeText(input(), 'text first');
+    await fireEvent.changeText(input(), 'text first');
     expect(sendButton()).toBeEnabled();
     await act(async () => {
-      fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
     });
     await act(async () => upload.resolve({ attachment_path: 'https://x/a.jpg' }));
     expect(sentContents()).toEqual(['text first']);
@@ -374,7 +375,7 @@ describe('periodic fetch', () => {
     );
 
   it('a period of 10 s fetches every 10 s, never in the background and never after closing', async () => {
-    const view = panel(10);
+    const view = await panel(10);
     await advance(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await advance(9999);
@@ -384,37 +385,37 @@ describe('periodic fetch', () => {
     await advance(10000);
     expect(fetchMock).toHaveBeenCalledTimes(3);
 
-    appState('background');
+    await appState('background');
     await advance(60000);
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    appState('active');
+    await appState('active');
     await advance(10000);
     expect(fetchMock).toHaveBeenCalledTimes(4);
 
-    view.unmount();
+    await view.unmount();
     await advance(60000);
     expect(fetchMock).toHaveBeenCalledTimes(4);
   });
 
   it('every failed fetch shows the error again; a period of 0 never repeats', async () => {
     fetchMock.mockRejectedValue(new RequestFailure('empty'));
-    const view = panel(10);
+    const view = await panel(10);
     await advance(0);
     for (let beat = 0; beat < 3; beat++) await nextBeat();
     expect(toasts()).toEqual(Array(4).fill(t('orderMessages.apiError')));
-    view.unmount();
+    await view.unmount();
 
     fetchMock.mockClear();
-    panel(0);
+    await panel(0);
     await advance(120000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('every fetch replaces the list, the copies of messages just sent included', async () => {
     fetchMock.mockResolvedValueOnce({ list: [customerLine] }).mockResolvedValue({ list: [] });
-    panel(10);
+    await panel(10);
     await advance(0);
-    fireEvent.changeText(input(), 'Almost there');
+    await fireEvent.changeText(input(), 'Almost there');
     await act(async () => fireEvent.press(sendButton()));
     expect(screen.getByText('Where are you now?')).toBeTruthy();
     expect(screen.getByText('Almost there')).toBeTruthy();
@@ -427,12 +428,12 @@ describe('periodic fetch', () => {
     fetchMock.mockResolvedValueOnce({ list: [customerLine] });
     const first = deferred<unknown>();
     fetchMock.mockReturnValueOnce(first.promise);
-    const view = panel(0);
+    const view = await panel(0);
     await advance(0);
     expect(screen.getByText('Where are you now?')).toBeTruthy();
-    view.unmount();
+    await view.unmount();
     await advance(0);
-    panel(0);
+    await panel(0);
     await advance(0);
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Where are you now?')).toBeNull();
@@ -477,14 +478,14 @@ describe('what the panel reports as seen when it closes', () => {
   ])('%s', async (_case, answers, fetchAgain, reported) => {
     for (const list of answers) fetchMock.mockResolvedValueOnce({ list });
     const onSeen = jest.fn();
-    const { onClose } = open({ interval: 10, onSeen });
+    const { onClose } = await open({ interval: 10, onSeen });
     await advance(0);
-    fireEvent.changeText(input(), 'On my way');
+    await fireEvent.changeText(input(), 'On my way');
     await act(async () => fireEvent.press(sendButton()));
     expect(screen.getByText('On my way')).toBeTruthy();
     if (fetchAgain) await advance(10_010);
 
-    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    await act(() => fireEvent(hostOfType('Modal'), 'requestClose'));
     expect(onSeen.mock.calls).toEqual(reported);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -494,7 +495,7 @@ describe('what the panel reports as seen when it closes', () => {
     const later = { ...customerLine, id: 4, content_trans: 'Hello?', create_time: 1700000090 };
     fetchMock.mockResolvedValueOnce({ list: [customerLine, later] });
     const onSeen = jest.fn();
-    open({ onSeen });
+    await open({ onSeen });
     await advance(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('common.back') })));
     expect(fetchMock).toHaveBeenCalledTimes(2);

@@ -65,7 +65,7 @@ beforeEach(async () => {
 it("a customer message that reached the server while the technician's own was on its way raises the unread mark", async () => {
   orderInfo.mockResolvedValue(order(GREETING));
   conversation.mockResolvedValueOnce({ list: [greeting] });
-  renderWithProviders(<OrderDetail id="1001" type="5" activeTab="5" />);
+  await renderWithProviders(<OrderDetail id="1001" type="5" activeTab="5" />);
   await waitFor(() => expect(badge()).not.toBeNull());
 
   await act(async () => fireEvent.press(button(t('orders.contact_customer_view_message'))));
@@ -73,7 +73,10 @@ it("a customer message that reached the server while the technician's own was on
   expect(await screen.findByText('Are you close?')).toBeTruthy();
 
   // The follow-up reaches the server; the panel has not fetched since. The reply goes out.
-  fireEvent.changeText(screen.getByLabelText(t('orderMessages.inputPlaceholder')), reply.content);
+  await fireEvent.changeText(
+    screen.getByLabelText(t('orderMessages.inputPlaceholder')),
+    reply.content,
+  );
   await act(async () => fireEvent.press(button(t('common.submit'))));
   expect(screen.getByText(reply.content)).toBeTruthy();
   expect(screen.queryByText(followUp.content)).toBeNull();
@@ -90,7 +93,7 @@ it("a customer message that reached the server while the technician's own was on
 it('messages the panel showed stay read after it closes', async () => {
   orderInfo.mockResolvedValue(order(FOLLOW_UP));
   conversation.mockResolvedValue({ list: [greeting, followUp] });
-  renderWithProviders(<OrderDetail id="1001" type="5" activeTab="5" />);
+  await renderWithProviders(<OrderDetail id="1001" type="5" activeTab="5" />);
   await waitFor(() => expect(badge()).not.toBeNull());
 
   await act(async () => fireEvent.press(button(t('orders.contact_customer_view_message'))));

@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { t } from '@/features/localisation';
+import { hostsOfType } from '@/test/hosts';
 import { answerOf, answersOf } from '@/test/malformed';
 import { checkScreen, type ScreenUser } from '@/test/screenProperty';
 import { orderPage, serverOrder, UPLOADED } from '@/test/serverRecords';
@@ -71,7 +72,7 @@ describe('order list', () => {
     given: fc.record({ tab: fc.nat({ max: 3 }), pull: fc.boolean() }),
     async use(user, { tab, pull }) {
       await scrollToEnd(user);
-      if (pull) await user.fire(screen.UNSAFE_queryByType(RefreshControl), 'refresh');
+      if (pull) await user.fire(hostsOfType('RCTRefreshControl')[0], 'refresh');
       await user.press(screen.queryByRole('button', { name: t('orders.retry') }));
       await user.press(screen.queryAllByRole('tab')[tab]);
       await workFirstCard(user);

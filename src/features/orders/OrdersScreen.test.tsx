@@ -70,7 +70,7 @@ function DetailProbe() {
 }
 
 async function showOrders(url = '/orders') {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     { '(tabs)/orders': OrdersScreen, 'pages/order-detail': DetailProbe },
     { initialUrl: url },
   );
@@ -106,8 +106,8 @@ const cardCodes = () =>
     .map((item) => /^Order No\.: (.*?)\.\.\./.exec(textOf(item))?.[1]);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
-function scrollTo(offset: number, content = 1000, visible = 600) {
-  fireEvent.scroll(screen.getByTestId('orders-list'), {
+async function scrollTo(offset: number, content = 1000, visible = 600) {
+  await fireEvent.scroll(screen.getByTestId('orders-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       layoutMeasurement: { width: 390, height: visible },
@@ -162,7 +162,7 @@ describe('order list: loading', () => {
     await showOrders();
     expect(screen.getByText('Maintenance')).toBeTruthy();
     expect(loads()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
   });
 
@@ -181,7 +181,7 @@ describe('order list: loading', () => {
       expect(loads()).toEqual([{ pay_type: 2, page: 1 }]);
       expect(cardCodes()).toEqual(['TS1']);
       // Later switches load as always.
-      fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
       await waitFor(() => expect(loads()).toHaveLength(2));
     },
   );
@@ -202,31 +202,31 @@ describe('order list: loading', () => {
     pages[2] = [[order(1, 2)], [order(2, 2)], [order(3, 2)]];
     const first = deferred<unknown>();
     listMock.mockImplementationOnce(() => first.promise);
-    renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
+    await renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
-    scrollToEnd();
+    await scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve({ data: [order(1, 2)], current_page: 1, last_page: 3 }));
 
     const second = deferred<unknown>();
     listMock.mockImplementationOnce(() => second.promise);
-    scrollToEnd();
-    scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
     // Leaving the end and coming back while page 2 is on its way does not ask for it again.
-    scrollTo(0);
-    scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
     expect(loads()).toEqual([
       { pay_type: 2, page: 1 },
       { pay_type: 2, page: 2 },
     ]);
     await act(async () => second.resolve({ data: [order(2, 2)], current_page: 2, last_page: 3 }));
-    scrollTo(0);
-    scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
     await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2', 'TS3']));
     expect(loads().map((fields) => fields.page)).toEqual([1, 2, 3]);
     expect(screen.getByText('No more')).toBeTruthy();
-    scrollTo(0);
-    scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(3);
   });
 
@@ -236,8 +236,8 @@ describe('order list: loading', () => {
     const slow = deferred<unknown>();
     listMock.mockImplementationOnce(() => slow.promise);
     pages[6] = [[order(60, 6)]];
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
     await screen.findByRole('button', { name: opens('TS60') });
     await act(async () =>
       slow.resolve({ data: [order(50, 5), order(51, 5)], current_page: 1, last_page: 4 }),
@@ -256,8 +256,8 @@ describe('order list: loading', () => {
     const slow = deferred<unknown>();
     listMock.mockImplementationOnce(() => slow.promise);
     pages[2] = [[order(3, 2)]];
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
     await screen.findByRole('button', { name: opens('TS3') });
     await act(async () => slow.resolve({ data: [order(2, 2)], current_page: 1, last_page: 2 }));
     await act(async () => jest.advanceTimersByTime(100));
@@ -269,7 +269,7 @@ describe('order list: loading', () => {
     pages[2] = [[order(1, 2)], [order(2, 2)]];
     await showOrders();
     listMock.mockRejectedValueOnce(new RequestFailure('empty'));
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     expect(cardCodes()).toEqual(['TS1']);
     expect(alertSpy).not.toHaveBeenCalled();
@@ -301,7 +301,7 @@ describe('order list: loading', () => {
       await showOrders();
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByText('No orders')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
       expect(loads()).toEqual([
         { pay_type: 2, page: 1 },
@@ -315,10 +315,10 @@ describe('order list: loading', () => {
     pages[2] = [[order(1, 2)], [order(2, 2)]];
     await showOrders();
     listMock.mockRejectedValueOnce(new RequestFailure('transport', 'Gateway timeout'));
-    scrollToEnd();
+    await scrollToEnd();
     await screen.findByText('Gateway timeout');
     expect(cardCodes()).toEqual(['TS1']);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2']));
     expect(loads().slice(-2)).toEqual([
       { pay_type: 2, page: 2 },
@@ -363,7 +363,7 @@ describe('order list: loading', () => {
       [order(2, 2), order(3, 2)],
     ];
     await showOrders();
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2', 'TS3']));
   });
 });
@@ -405,8 +405,8 @@ describe('order list: page numbers', () => {
     listMock.mockResolvedValue({ data: [order(99, 2)], current_page: 9, last_page: 9 });
     await showOrders();
     for (let k = 0; k < answers.length + 1; k++) {
-      scrollTo(0);
-      scrollToEnd();
+      await scrollTo(0);
+      await scrollToEnd();
       // Every answer brings one order of its own: the page asked for has arrived once it shows.
       await waitFor(() => expect(cardCodes()).toHaveLength(listMock.mock.calls.length));
     }
@@ -420,7 +420,7 @@ describe('order list: steering from outside', () => {
     pages[2] = [[order(1, 2)]];
     pages[6] = [[order(60, 6)]];
     await showOrders();
-    act(() => eventBus.emit('refreshHomeList', '6'));
+    await act(() => eventBus.emit('refreshHomeList', '6'));
     await screen.findByRole('button', { name: opens('TS60') });
     expect(selectedTab()).toBe('In Service');
     expect(loads().at(-1)).toEqual({ pay_type: 6, page: 1 });
@@ -430,17 +430,17 @@ describe('order list: steering from outside', () => {
     pages[2] = [[order(1, 2)]];
     pages[5] = [[order(50, 5)]];
     await showOrders();
-    act(() => router.setParams({ pay_type: '2' }));
+    await act(() => router.setParams({ pay_type: '2' }));
     expect(listMock).toHaveBeenCalledTimes(1);
-    act(() => router.setParams({ pay_type: '5' }));
+    await act(() => router.setParams({ pay_type: '5' }));
     await screen.findByRole('button', { name: opens('TS50') });
     expect(selectedTab()).toBe('Pending Service');
 
     // Back on Pending Orders by a tap, the same shortcut to Pending Service works once more.
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
     await screen.findByRole('button', { name: opens('TS1') });
     expect(screen).toHaveSearchParams({ pay_type: '2' });
-    act(() => router.setParams({ pay_type: '5' }));
+    await act(() => router.setParams({ pay_type: '5' }));
     await screen.findByRole('button', { name: opens('TS50') });
     expect(selectedTab()).toBe('Pending Service');
   });
@@ -448,7 +448,7 @@ describe('order list: steering from outside', () => {
   it('reloads the active tab when it is tapped again', async () => {
     pages[2] = [[order(1, 2)]];
     await showOrders();
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
     expect(loads()[1]).toEqual({ pay_type: 2, page: 1 });
   });
@@ -457,8 +457,8 @@ describe('order list: steering from outside', () => {
     pages[2] = [[order(1, 2)]];
     pages[5] = [[order(51, 4)]];
     await showOrders();
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
-    fireEvent.press(await screen.findByRole('button', { name: opens('TS51') }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    await fireEvent.press(await screen.findByRole('button', { name: opens('TS51') }));
     await waitFor(() => expect(screen).toHavePathname('/pages/order-detail'));
     expect(screen).toHaveSearchParams({ id: '51', type: '4', activeTab: '5' });
   });
@@ -469,7 +469,7 @@ describe('order list: actions from the cards', () => {
     pages[2] = [[order(1, 2), order(2, 2)]];
     pages[5] = [[order(1, 3)]];
     await showOrders();
-    fireEvent.press(cardButton('TS1', 'Confirm Accept'));
+    await fireEvent.press(cardButton('TS1', 'Confirm Accept'));
     await waitFor(() => expect(selectedTab()).toBe('Pending Service'));
     await waitFor(() => expect(cardCodes()).toEqual(['TS1']));
     expect(updateMock).toHaveBeenCalledWith({ type: 3, order_id: 1 });
@@ -477,10 +477,10 @@ describe('order list: actions from the cards', () => {
     expect(screen).toHaveSearchParams({ pay_type: '5' });
     expect(cardButton('TS1', 'Departed')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Orders' }));
     await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2']));
     pages[5] = [[order(2, 3), order(1, 3)]];
-    fireEvent.press(cardButton('TS2', 'Confirm Accept'));
+    await fireEvent.press(cardButton('TS2', 'Confirm Accept'));
     await waitFor(() => expect(cardCodes()).toEqual(['TS2', 'TS1']));
     expect(selectedTab()).toBe('Pending Service');
     expect(loads().filter((fields) => fields.pay_type === 5)).toHaveLength(2);
@@ -492,20 +492,20 @@ describe('order list: actions from the cards', () => {
     pages[6] = [[order(60, 5)]];
     pages[7] = [[order(70, 7)]];
     await showOrders();
-    fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
     await screen.findByRole('button', { name: opens('TS3') });
     const labelsOf = (code: string) => buttonsOf(code).map((item) => item.props.accessibilityLabel);
     expect(labelsOf('TS3')).toEqual(['Consult', 'Departed']);
     expect(labelsOf('TS4')).toEqual(['Consult', 'Photo Confirm Arrival']);
     expect(labelsOf('TS5')).toEqual(['Consult', 'Start Service']);
     expect(labelsOf('TS6')).toEqual(['Consult']);
-    fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
     await screen.findByRole('button', { name: opens('TS60') });
     expect(labelsOf('TS60')).toEqual(['Photo Complete Service']);
     expect(within(card('TS60')).getByText('In Service').props.style).toEqual(
       expect.arrayContaining([{ color: 'rgb(17, 201, 94)' }]),
     );
-    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
     await screen.findByRole('button', { name: opens('TS70') });
     expect(labelsOf('TS70')).toEqual([]);
   });
@@ -539,13 +539,13 @@ describe('order list: actions from the cards', () => {
       uploadMock.mockResolvedValue({ attachment_path: 'http://s/up.jpg' });
       pages[filter] = [[order(9, status)], [order(10, status)]];
       await showOrders();
-      act(() => eventBus.emit('refreshHomeList', filter));
+      await act(() => eventBus.emit('refreshHomeList', filter));
       await screen.findByRole('button', { name: opens('TS9') });
-      scrollToEnd();
+      await scrollToEnd();
       await waitFor(() => expect(cardCodes()).toEqual(['TS9', 'TS10']));
       const before = listMock.mock.calls.length;
 
-      fireEvent.press(cardButton('TS9', button));
+      await fireEvent.press(cardButton('TS9', button));
       await waitFor(() => expect(badges).toHaveBeenCalledTimes(1));
       expect(updateMock).toHaveBeenCalledWith({ order_id: 9, ...sent });
       await waitFor(() => expect(cardCodes()).toEqual(['TS9']));
@@ -571,7 +571,7 @@ describe('order list: actions from the cards', () => {
     pages[2] = [[order(1, 2), order(2, 2)]];
     await showOrders();
     updateMock.mockRejectedValueOnce(new RequestFailure('server', 'Order taken', { code: 400 }));
-    fireEvent.press(cardButton('TS1', 'Confirm Accept'));
+    await fireEvent.press(cardButton('TS1', 'Confirm Accept'));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy).toHaveBeenCalledWith(
       'Error',
@@ -588,20 +588,20 @@ describe('order list: actions from the cards', () => {
   it('refuses with the reason as typed, from a dialog that takes only non-blank reasons', async () => {
     pages[2] = [[order(1, 2), order(2, 2)]];
     await showOrders();
-    fireEvent.press(cardButton('TS2', 'Reject Order'));
+    await fireEvent.press(cardButton('TS2', 'Reject Order'));
     expect(screen.getByText('Please confirm to reject this order')).toBeTruthy();
     const confirm = () => screen.getByRole('button', { name: 'Confirm' });
     const field = screen.getByLabelText('Please enter rejection reason');
 
-    fireEvent.changeText(field, '   ');
+    await fireEvent.changeText(field, '   ');
     expect(confirm()).toBeDisabled();
-    fireEvent.changeText(field, 'x'.repeat(201));
+    await fireEvent.changeText(field, 'x'.repeat(201));
     expect(screen.getByText('200/200')).toBeTruthy();
-    fireEvent.changeText(field, '  customer cancelled  ');
+    await fireEvent.changeText(field, '  customer cancelled  ');
     expect(confirm()).toBeEnabled();
 
     pages[2] = [[order(1, 2)]];
-    fireEvent.press(confirm());
+    await fireEvent.press(confirm());
     expect(screen.queryByText('Please confirm to reject this order')).toBeNull();
     await waitFor(() => expect(badges).toHaveBeenCalledTimes(1));
     expect(updateMock).toHaveBeenCalledWith({
@@ -616,11 +616,11 @@ describe('order list: actions from the cards', () => {
   it('clears the reason each time the dialog opens, and cancel sends nothing', async () => {
     pages[2] = [[order(1, 2)]];
     await showOrders();
-    fireEvent.press(cardButton('TS1', 'Reject Order'));
-    fireEvent.changeText(screen.getByLabelText('Please enter rejection reason'), 'busy');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(cardButton('TS1', 'Reject Order'));
+    await fireEvent.changeText(screen.getByLabelText('Please enter rejection reason'), 'busy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Please confirm to reject this order')).toBeNull();
-    fireEvent.press(cardButton('TS1', 'Reject Order'));
+    await fireEvent.press(cardButton('TS1', 'Reject Order'));
     expect(screen.getByLabelText('Please enter rejection reason').props.value).toBe('');
     expect(screen.getByText('0/200')).toBeTruthy();
     expect(updateMock).not.toHaveBeenCalled();
@@ -651,19 +651,19 @@ describe('order list: one tap, one request', () => {
     async (name, filter, status, type) => {
       pages[filter] = [[order(9, status), order(10, status)]];
       await showOrders();
-      if (filter !== 2) act(() => eventBus.emit('refreshHomeList', filter));
+      if (filter !== 2) await act(() => eventBus.emit('refreshHomeList', filter));
       await screen.findByRole('button', { name: opens('TS9') });
       const answer = deferred<unknown>();
       updateMock.mockImplementationOnce(() => answer.promise);
       // The server refuses a second change from the same status.
       updateMock.mockRejectedValue(new RequestFailure('server', 'Status changed', { code: 400 }));
 
-      fireEvent.press(cardButton('TS9', name));
-      fireEvent.press(cardButton('TS9', name));
+      await fireEvent.press(cardButton('TS9', name));
+      await fireEvent.press(cardButton('TS9', name));
       await waitFor(() => expect(cardButton('TS9', name)).toBeBusy());
       // While it is on its way no other card starts a change either.
       expect(cardButton('TS10', name)).toBeDisabled();
-      fireEvent.press(cardButton('TS9', name));
+      await fireEvent.press(cardButton('TS9', name));
 
       await act(async () => answer.resolve(true));
       await waitFor(() => expect(badges).toHaveBeenCalledTimes(1));
@@ -681,9 +681,9 @@ describe('order list: photos', () => {
   async function pressArrival() {
     pages[5] = [[order(4, 4)]];
     await showOrders();
-    act(() => eventBus.emit('refreshHomeList', 5));
+    await act(() => eventBus.emit('refreshHomeList', 5));
     await screen.findByRole('button', { name: opens('TS4') });
-    fireEvent.press(cardButton('TS4', 'Photo Confirm Arrival'));
+    await fireEvent.press(cardButton('TS4', 'Photo Confirm Arrival'));
   }
 
   beforeEach(() => {

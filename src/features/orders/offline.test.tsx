@@ -93,18 +93,18 @@ beforeEach(async () => {
 
 describe('offline, the kept orders are read-only', () => {
   it('the list shows the kept cards under the banner; actions, pull and paging send nothing', async () => {
-    renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
+    await renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
     expect(await screen.findByRole('alert')).toHaveTextContent('Offline: orders as of 07:05');
     expect(screen.getByText('Order No.: TS1...')).toBeTruthy();
 
     const accept = action('orders.confirm_accept');
     expect(accept).toBeDisabled();
-    fireEvent.press(accept);
-    fireEvent.press(action('orders.reject_order'));
+    await fireEvent.press(accept);
+    await fireEvent.press(action('orders.reject_order'));
     await act(async () => {
       screen.getByTestId('orders-list').props.refreshControl.props.onRefresh();
     });
-    fireEvent.scroll(screen.getByTestId('orders-list'), {
+    await fireEvent.scroll(screen.getByTestId('orders-list'), {
       nativeEvent: {
         contentOffset: { y: 500 },
         layoutMeasurement: { height: 800 },
@@ -113,32 +113,32 @@ describe('offline, the kept orders are read-only', () => {
     });
     expect(showToast).toHaveBeenCalledWith('error', t('offline.reload_unavailable'));
     // A filter never loaded says so instead of asking the server.
-    fireEvent.press(screen.getByRole('tab', { name: /Completed/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /Completed/ }));
     expect(await screen.findByText(t('offline.not_kept'))).toBeTruthy();
     noRequest();
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
   it('the detail opens from the kept order with its address and phone; its actions send nothing', async () => {
-    renderWithProviders(<OrderDetail id="4" type="4" activeTab="3" />);
+    await renderWithProviders(<OrderDetail id="4" type="4" activeTab="3" />);
     expect(await screen.findByText('Siam Paragon Room 12')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Contact Info 0812345678' })).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Offline: orders as of 07:05');
     const arrive = action('orders.photo_confirm_arrival');
     expect(arrive).toBeDisabled();
-    fireEvent.press(arrive);
+    await fireEvent.press(arrive);
     noRequest();
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
   it('an order never opened before is not on the phone, and is not asked for', async () => {
-    renderWithProviders(<OrderDetail id="9" type="2" activeTab="2" />);
+    await renderWithProviders(<OrderDetail id="9" type="2" activeTab="2" />);
     expect(await screen.findByText(t('offline.not_kept'))).toBeTruthy();
     noRequest();
   });
 
   it('the changes themselves refuse to go, whatever calls them', async () => {
-    const { result } = renderHook(() => useOrderActions({ orderId: '4' }), {
+    const { result } = await renderHook(() => useOrderActions({ orderId: '4' }), {
       wrapper: providers(),
     });
     let outcomes: boolean[] = [];
@@ -152,7 +152,7 @@ describe('offline, the kept orders are read-only', () => {
   });
 
   it('the messages panel fetches nothing and sends nothing', async () => {
-    renderWithProviders(
+    await renderWithProviders(
       <OrderMessages
         orderId={4}
         orderCode="TS4"
@@ -161,10 +161,13 @@ describe('offline, the kept orders are read-only', () => {
         onClose={jest.fn()}
       />,
     );
-    fireEvent.changeText(screen.getByLabelText(t('orderMessages.inputPlaceholder')), 'On my way');
+    await fireEvent.changeText(
+      screen.getByLabelText(t('orderMessages.inputPlaceholder')),
+      'On my way',
+    );
     const submit = screen.getByRole('button', { name: t('common.submit') });
     expect(submit).toBeDisabled();
-    fireEvent.press(submit);
+    await fireEvent.press(submit);
     await act(async () => undefined);
     expect(screen.getByText('Offline: orders as of 07:05')).toBeTruthy();
     noRequest();

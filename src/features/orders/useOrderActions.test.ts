@@ -57,18 +57,18 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
-function actions(input: Partial<OrderActionsInput> = {}) {
+async function actions(input: Partial<OrderActionsInput> = {}) {
   const onOrderUpdated = jest.fn(() => {
     happened.push('reload');
   });
-  const { result } = renderHook(
+  const { result } = await renderHook(
     () => useOrderActions({ orderId: '1042', activeTab: '5', onOrderUpdated, ...input }),
     { wrapper: providers() },
   );
   return result.current;
 }
 
-type Actions = ReturnType<typeof actions>;
+type Actions = Awaited<ReturnType<typeof actions>>;
 
 describe('useOrderActions', () => {
   it.each([
@@ -93,7 +93,7 @@ describe('useOrderActions', () => {
   ])(
     '%s sends its change, then refreshes the list, the badges and the order',
     async (_name, run, sent) => {
-      const set = actions();
+      const set = await actions();
       await act(() => run(set));
       expect(updateMock).toHaveBeenCalledWith({ order_id: '1042', ...sent });
       expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges', 'reload']);
@@ -109,7 +109,7 @@ describe('useOrderActions', () => {
     async (_name, run, type) => {
       const stamped = { uri: 'blob:stamped', name: 'upload.jpg', type: 'image/jpeg' };
       (stampPhoto as jest.Mock).mockResolvedValueOnce(stamped);
-      const set = actions({ orderCode: 'ORD20261223001' });
+      const set = await actions({ orderCode: 'ORD20261223001' });
       await act(() => run(set));
 
       expect(stampPhoto).toHaveBeenCalledWith(
@@ -134,7 +134,7 @@ describe('useOrderActions', () => {
   it('still arrives with the photo as taken when it cannot be stamped', async () => {
     (stampPhoto as jest.Mock).mockRejectedValueOnce(new Error('decode failed'));
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const set = actions({ orderCode: 'ORD20261223001' });
+    const set = await actions({ orderCode: 'ORD20261223001' });
     await act(() => set.arrive());
     errorSpy.mockRestore();
 
@@ -151,7 +151,7 @@ describe('useOrderActions', () => {
     updateMock.mockRejectedValue(
       new RequestFailure('server', 'This order is accepted', { code: 400 }),
     );
-    const set = actions();
+    const set = await actions();
     await act(() => set.start());
     expect(alertSpy).toHaveBeenCalledWith(
       'Error',
@@ -163,7 +163,7 @@ describe('useOrderActions', () => {
   });
 
   it('still announces the change when the reload after it fails', async () => {
-    const set = actions({ onOrderUpdated: () => Promise.reject(new Error('offline')) });
+    const set = await actions({ onOrderUpdated: () => Promise.reject(new Error('offline')) });
     await act(() => set.setOut());
     expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges']);
     expect(alertSpy).not.toHaveBeenCalled();
@@ -192,7 +192,7 @@ describe('useOrderActions', () => {
     ],
   ])('arrive sends nothing when %s', async (_case, arrange, alert) => {
     arrange();
-    const set = actions();
+    const set = await actions();
     await act(() => set.arrive());
     expect(updateMock).not.toHaveBeenCalled();
     expect(happened).toEqual([]);

@@ -4,8 +4,8 @@ import { useRefuseDialog } from './useRefuseDialog';
 
 type Confirm = (reason: string, order: number) => Promise<boolean>;
 
-function dialogFor(onConfirm: Confirm) {
-  const view = renderHook(() => useRefuseDialog<number>(onConfirm));
+async function dialogFor(onConfirm: Confirm) {
+  const view = await renderHook(() => useRefuseDialog<number>(onConfirm));
   const dialog = () => view.result.current.dialog;
   return {
     dialog,
@@ -22,13 +22,13 @@ describe('the refuse dialog keeps the words of a refusal that did not go through
     ['failed', ' too far away ', false],
   ])('after a refusal that %s, the same order reopens with %p', async (_, reopened, went) => {
     const onConfirm = jest.fn<ReturnType<Confirm>, Parameters<Confirm>>(async () => went);
-    const ui = dialogFor(onConfirm);
-    ui.open(7);
-    ui.type(' too far away ');
+    const ui = await dialogFor(onConfirm);
+    await ui.open(7);
+    await ui.type(' too far away ');
     await ui.confirm();
     expect(onConfirm).toHaveBeenCalledWith(' too far away ', 7);
     expect(ui.dialog().visible).toBe(false);
-    ui.open(7);
+    await ui.open(7);
     expect(ui.dialog().reason).toBe(reopened);
   });
 
@@ -37,33 +37,33 @@ describe('the refuse dialog keeps the words of a refusal that did not go through
       .fn<ReturnType<Confirm>, Parameters<Confirm>>()
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
-    const ui = dialogFor(onConfirm);
-    ui.open(7);
-    ui.type('flat tyre');
+    const ui = await dialogFor(onConfirm);
+    await ui.open(7);
+    await ui.type('flat tyre');
     await ui.confirm();
 
-    ui.open(8);
+    await ui.open(8);
     expect(ui.dialog().reason).toBe('');
-    ui.cancel();
-    ui.open(7);
+    await ui.cancel();
+    await ui.open(7);
     expect(ui.dialog().reason).toBe('flat tyre');
     await ui.confirm();
     expect(onConfirm.mock.calls).toEqual([
       ['flat tyre', 7],
       ['flat tyre', 7],
     ]);
-    ui.open(7);
+    await ui.open(7);
     expect(ui.dialog().reason).toBe('');
   });
 
   it('cancel drops an unsent reason: the technician chose not to send it', async () => {
-    const ui = dialogFor(async () => false);
-    ui.open(7);
-    ui.type('flat tyre');
+    const ui = await dialogFor(async () => false);
+    await ui.open(7);
+    await ui.type('flat tyre');
     await ui.confirm();
-    ui.open(7);
-    ui.cancel();
-    ui.open(7);
+    await ui.open(7);
+    await ui.cancel();
+    await ui.open(7);
     expect(ui.dialog().reason).toBe('');
   });
 });

@@ -96,7 +96,7 @@ const routes = (orders: () => React.ReactElement = OrdersProbe) => ({
 });
 
 async function showProfile(orders?: () => React.ReactElement) {
-  renderRouterWithProviders(routes(orders), { initialUrl: '/profile' });
+  await renderRouterWithProviders(routes(orders), { initialUrl: '/profile' });
   await screen.findByText('My Functions');
   await waitFor(() => expect(badgeCalls()).toHaveLength(3));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
@@ -139,7 +139,7 @@ describe('profile: what it shows', () => {
   it('takes the user from the cached record and counts the badges one after another', async () => {
     const firstCount = deferred<unknown>();
     listMock.mockImplementationOnce(() => firstCount.promise);
-    renderRouterWithProviders(routes(), { initialUrl: '/profile' });
+    await renderRouterWithProviders(routes(), { initialUrl: '/profile' });
     await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
     expect(badgeCalls()).toEqual([{ pay_type: 2 }]);
     await act(async () => firstCount.resolve({ total: 0 }));
@@ -197,9 +197,9 @@ describe('profile: what it shows', () => {
 
   it('loads the records again on every focus, but counts the badges only at creation', async () => {
     await showProfile();
-    act(() => router.push('/pages/time-management'));
+    await act(() => router.push('/pages/time-management'));
     await screen.findByText(/^hours/);
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     expect(badgeCalls()).toHaveLength(3);
@@ -220,16 +220,16 @@ describe('profile: counts', () => {
     await showProfile(OrdersScreen);
     await waitFor(() => expect(badgeOf('Pending Orders')).toBe('3'));
 
-    act(() => router.navigate('/orders'));
+    await act(() => router.navigate('/orders'));
     totals = { 2: 2, 5: 3, 6: 1 };
     const accept = (await screen.findAllByRole('button', { name: 'Confirm Accept' })).filter(
       (node) => node.props.accessibilityLabel === 'Confirm Accept',
     );
-    fireEvent.press(accept[0]);
+    await fireEvent.press(accept[0]);
     await waitFor(() => expect(badgeCalls()).toHaveLength(6));
     expect(updateMock).toHaveBeenCalledWith({ type: 3, order_id: 1 });
 
-    act(() => router.navigate('/profile'));
+    await act(() => router.navigate('/profile'));
     await waitFor(() => expect(badgeOf('Pending Orders')).toBe('2'));
     expect(badgeOf('Pending Service')).toBe('3');
     expect(badgeCalls()).toHaveLength(6);
@@ -239,11 +239,11 @@ describe('profile: counts', () => {
     await showProfile();
     const stale = deferred<unknown>();
     listMock.mockImplementationOnce(() => stale.promise);
-    act(() => eventBus.emit('refreshProfileBadges'));
+    await act(() => eventBus.emit('refreshProfileBadges'));
     await waitFor(() => expect(badgeCalls()).toHaveLength(4));
 
     totals = { 2: 7, 5: 0, 6: 4 };
-    act(() => eventBus.emit('refreshProfileBadges'));
+    await act(() => eventBus.emit('refreshProfileBadges'));
     await waitFor(() => expect(badgeOf('Pending Orders')).toBe('7'));
     await act(async () => stale.resolve({ total: 99 }));
     // The older count stopped at its first call.
@@ -260,7 +260,7 @@ describe('profile: counts', () => {
       if (pay_type === 5) throw new RequestFailure('empty');
       return { total: totals[pay_type] };
     });
-    act(() => eventBus.emit('refreshProfileBadges'));
+    await act(() => eventBus.emit('refreshProfileBadges'));
     await waitFor(() => expect(badgeCalls()).toHaveLength(5));
     await act(async () => undefined);
     expect([badgeOf('Pending Orders'), badgeOf('Pending Service'), badgeOf('In Service')]).toEqual([
@@ -281,7 +281,7 @@ describe('profile: doors to other screens', () => {
     ['Asok Garden Condominium', '/pages/profile-edit', {}],
   ])('%s opens %s with %p', async (label, path, params) => {
     await showProfile();
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(screen).toHavePathname(path));
     expect(screen).toHaveSearchParams(params);
   });
@@ -293,12 +293,12 @@ describe('profile: doors to other screens', () => {
   ])('%s opens the orders tab on filter %s without stacking a screen', async (label, payType) => {
     await showProfile();
     expect(ordersMounts).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(`orders pay_type=${payType}`)).toBeTruthy();
     expect(screen).toHavePathname('/orders');
-    act(() => router.navigate('/profile'));
+    await act(() => router.navigate('/profile'));
     await screen.findByText('My Functions');
-    fireEvent.press(screen.getByRole('button', { name: 'In Service' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'In Service' }));
     expect(await screen.findByText('orders pay_type=6')).toBeTruthy();
     expect(ordersMounts).toBe(1);
   });
@@ -311,9 +311,9 @@ describe('profile: alarm, logout and deletion', () => {
     ['the deletion', () => fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }))],
     [
       'the second deletion',
-      () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-        press('Are you sure you want to permanently delete your account?');
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+        await press('Are you sure you want to permanently delete your account?');
       },
     ],
   ];
@@ -329,7 +329,7 @@ describe('profile: alarm, logout and deletion', () => {
     expect(buttons.find((button) => button.text !== 'Cancel')).toMatchObject({
       style: 'destructive',
     });
-    press('Cancel');
+    await press('Cancel');
     await act(async () => undefined);
     expect(policeMock).not.toHaveBeenCalled();
     expect(deleteMock).not.toHaveBeenCalled();
@@ -344,12 +344,12 @@ describe('profile: alarm, logout and deletion', () => {
   ])('raises the alarm and says so when it %s', async (_case, ok, toast) => {
     if (!ok) policeMock.mockRejectedValue(new RequestFailure('empty'));
     await showProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Emergency Alarm' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Emergency Alarm' }));
     expect(lastAlert().slice(0, 2)).toEqual([
       'Emergency Alarm',
       'Are you sure you want to call for help?',
     ]);
-    press('Confirm');
+    await press('Confirm');
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith(...toast));
     expect(policeMock).toHaveBeenCalledTimes(1);
     expect(policeMock).toHaveBeenCalledWith();
@@ -366,10 +366,10 @@ describe('profile: alarm, logout and deletion', () => {
   it('logs out: the token, the whole store, the cached answers and the session go', async () => {
     await storage.setItem(STORAGE_KEYS.selectedLanguage, 'en');
     await showProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(lastAlert().slice(0, 2)).toEqual(['Logout', 'Are you sure you want to logout?']);
     const requests = listMock.mock.calls.length + coachMock.mock.calls.length;
-    press('Confirm');
+    await press('Confirm');
     await expectSignedOut();
     await act(async () => undefined);
     expect(listMock.mock.calls.length + coachMock.mock.calls.length).toBe(requests);
@@ -379,8 +379,8 @@ describe('profile: alarm, logout and deletion', () => {
   it('stays on the profile when the store cannot be cleared at logout', async () => {
     await showProfile();
     jest.spyOn(storage, 'clear').mockRejectedValueOnce(new Error('disk'));
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    press('Confirm');
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await press('Confirm');
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith('Logout failed:', expect.any(Error)),
     );
@@ -391,18 +391,18 @@ describe('profile: alarm, logout and deletion', () => {
 
   it('deletes the account after two confirmations, then signs out', async () => {
     await showProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     expect(lastAlert().slice(0, 2)).toEqual([
       'Delete Account',
       'This action cannot be undone and will permanently delete all your data',
     ]);
-    press('Are you sure you want to permanently delete your account?');
+    await press('Are you sure you want to permanently delete your account?');
     expect(lastAlert().slice(0, 2)).toEqual([
       'Delete Account',
       'Are you sure you want to permanently delete your account?',
     ]);
     expect(deleteMock).not.toHaveBeenCalled();
-    press('Confirm');
+    await press('Confirm');
     await expectSignedOut();
     expect(deleteMock).toHaveBeenCalledTimes(1);
     expect(toastMock).toHaveBeenCalledWith('success', 'Account deleted successfully');
@@ -411,9 +411,9 @@ describe('profile: alarm, logout and deletion', () => {
   it('keeps the technician signed in when the deletion fails', async () => {
     deleteMock.mockRejectedValue(new RequestFailure('server', 'try later'));
     await showProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-    press('Are you sure you want to permanently delete your account?');
-    press('Confirm');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await press('Are you sure you want to permanently delete your account?');
+    await press('Confirm');
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('error', 'Account deletion failed'));
     expect(screen).toHavePathname('/profile');
     expect(await tokenStore.get()).toBe('token-of-malee');

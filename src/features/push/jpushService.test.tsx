@@ -113,9 +113,9 @@ describe('gate runs', () => {
 
   const routes = { index: Index, 'pages/login': () => <Text>login screen</Text> };
   async function runGate() {
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen).toHavePathname('/pages/login'));
-    screen.unmount();
+    await screen.unmount();
   }
 
   it('install the listeners once however often the gate runs; each run restarts the client', async () => {

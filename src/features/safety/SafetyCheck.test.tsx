@@ -44,9 +44,9 @@ function inService(extra: Partial<ServiceRecord> = {}): ServiceRecord {
 
 let appStateListeners: ((state: AppStateStatus) => void)[];
 
-function appGoes(state: AppStateStatus) {
+async function appGoes(state: AppStateStatus) {
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
-  act(() => appStateListeners.forEach((listener) => listener(state)));
+  await act(() => appStateListeners.forEach((listener) => listener(state)));
 }
 
 /** Moves the fake clock on, letting the ticks and the answers of the mocks in between run. */
@@ -63,7 +63,7 @@ async function settle() {
 }
 
 async function show(props = { enabled: true, signedIn: true }) {
-  const view = renderWithProviders(<SafetyCheck {...props} delayMinutes={15} />);
+  const view = await renderWithProviders(<SafetyCheck {...props} delayMinutes={15} />);
   await settle();
   return view;
 }
@@ -110,7 +110,7 @@ describe('safety check of a started service', () => {
     await wait(1000);
     expect(countdown()).toBe('1:59');
 
-    fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
+    await fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
     expect(asked()).toBe(false);
     await wait(15 * MINUTE - 1000);
     expect(asked()).toBe(false);
@@ -217,7 +217,7 @@ describe('safety check of a started service', () => {
     await wait(1000);
     expect(screen.getAllByText('Are you OK?')).toHaveLength(1);
     expect(screen.getByText(/order TS41 /)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
+    await fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
     await wait(15 * MINUTE - 1000);
     expect(asked()).toBe(false);
     await wait(1000);
@@ -237,8 +237,8 @@ describe('safety check of a started service', () => {
     await show();
     await act(() => noteOrderRecords([inService()]));
     await wait(75 * MINUTE);
-    fireEvent.press(screen.getByRole('button', { name: 'Call for help now' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Call for help now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call for help now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call for help now' }));
     await settle();
     expect(policeMock).toHaveBeenCalledTimes(1);
     expect(lastAlert()[0]).toBe('Emergency alarm raised');
@@ -277,11 +277,11 @@ describe('safety check of a started service', () => {
   it('asks at once on return from the background past the due moment', async () => {
     await show();
     await act(() => noteOrderRecords([inService()]));
-    appGoes('background');
+    await appGoes('background');
     await wait(90 * MINUTE);
     expect(asked()).toBe(false);
     expect(policeMock).not.toHaveBeenCalled();
-    appGoes('active');
+    await appGoes('active');
     expect(asked()).toBe(true);
     expect(countdown()).toBe('2:00');
   });
@@ -290,9 +290,9 @@ describe('safety check of a started service', () => {
     const first = await show();
     await act(() => noteOrderRecords([inService()]));
     await wait(75 * MINUTE);
-    fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
+    await fireEvent.press(screen.getByRole('button', { name: "I'm fine" }));
     await settle();
-    first.unmount();
+    await first.unmount();
 
     resetWatchedServicesForTests();
     await show();
@@ -307,7 +307,7 @@ describe('safety check of a started service', () => {
     await wait(75 * MINUTE);
     expect(asked()).toBe(true);
 
-    view.rerender(<SafetyCheck enabled={false} signedIn={false} delayMinutes={15} />);
+    await view.rerender(<SafetyCheck enabled={false} signedIn={false} delayMinutes={15} />);
     await settle();
     expect(asked()).toBe(false);
     expect(watchedServices.get()).toEqual([]);

@@ -55,18 +55,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('learns of a started service from the loaded list and lets go of it when the list drops it', async () => {
-  renderRouterWithProviders({ '(tabs)/orders': OrdersWithCheck }, { initialUrl: '/orders' });
+  await renderRouterWithProviders({ '(tabs)/orders': OrdersWithCheck }, { initialUrl: '/orders' });
   await waitFor(() => expect(listMock).toHaveBeenCalled());
   expect(screen.queryByText('Are you OK?')).toBeNull();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
   // Started 11:30 Bangkok time for an hour: asked since 12:45.
   await waitFor(() => expect(screen.getByText('Are you OK?')).toBeTruthy());
   expect(screen.getByText(/order TS61 /)).toBeTruthy();
 
   inService = [];
   await act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'In Service' }));
   });
   await waitFor(() => expect(screen.queryByText('Are you OK?')).toBeNull());
   expect(watchedServices.get()).toEqual([]);

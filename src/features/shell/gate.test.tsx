@@ -44,7 +44,7 @@ const routes = {
 };
 
 async function startAt(path = '/') {
-  renderRouter(routes, { initialUrl: path });
+  await renderRouter(routes, { initialUrl: path });
   await waitFor(() => expect(screen).not.toHavePathname('/'));
 }
 
@@ -117,7 +117,7 @@ describe('start-up gate', () => {
     server.answer((_req, res) => {
       release = () => res.end(JSON.stringify(user(2)));
     });
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     expect(await screen.findByLabelText('กำลังเข้าสู่ระบบ...')).toBeTruthy();
     release();
     await waitFor(() => expect(screen).toHavePathname('/pages/login'));
@@ -152,7 +152,7 @@ describe('tracking switch', () => {
     expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
 
     // A sign-in returns to the gate, which asks the server again.
-    screen.unmount();
+    await screen.unmount();
     await startAt();
     expect(userFetches()).toHaveLength(2);
   });

@@ -33,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 describe('while offline', () => {
   it('asks every interval and on return to the foreground, one at a time, and stops once back', async () => {
     offlineMode.enter(1);
-    renderHook(() => useOfflineRecovery());
+    await renderHook(() => useOfflineRecovery());
     expect(userMock).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS));
     expect(userMock).toHaveBeenCalledTimes(1);
@@ -54,7 +54,7 @@ describe('while offline', () => {
   });
 
   it('asks nothing on line', async () => {
-    renderHook(() => useOfflineRecovery());
+    await renderHook(() => useOfflineRecovery());
     await act(() => jest.advanceTimersByTimeAsync(3 * PROBE_INTERVAL_MS));
     await act(async () => changeAppState('active'));
     expect(userMock).not.toHaveBeenCalled();

@@ -52,23 +52,23 @@ const routes = {
 
 describe('routes', () => {
   it('reaches the orders tab by /orders with its pay_type route value', async () => {
-    renderRouter(routes, { initialUrl: '/orders?pay_type=5' });
+    await renderRouter(routes, { initialUrl: '/orders?pay_type=5' });
     expect(await screen.findByText('orders pay_type=5')).toBeTruthy();
   });
 
   it('shows the not-found screen for an unknown path, whose link goes back through the gate', async () => {
-    renderRouter(routes, { initialUrl: '/no/such/page' });
+    await renderRouter(routes, { initialUrl: '/no/such/page' });
     expect(await screen.findByText('ไม่พบหน้านี้')).toBeTruthy();
-    fireEvent.press(screen.getByText('กลับไปหน้าแรก!'));
+    await fireEvent.press(screen.getByText('กลับไปหน้าแรก!'));
     await waitFor(() => expect(screen).toHavePathname('/pages/login'));
   });
 
   it('retitles both tabs at once when the language changes', async () => {
-    renderRouter(routes, { initialUrl: '/orders' });
+    await renderRouter(routes, { initialUrl: '/orders' });
     expect(await screen.findAllByText('ออเดอร์')).not.toHaveLength(0);
     expect(screen.getAllByText('โปรไฟล์')).not.toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findAllByText('Orders')).not.toHaveLength(0);
     expect(screen.getAllByText('Profile')).not.toHaveLength(0);
   });
@@ -86,11 +86,11 @@ describe('icon widgets', () => {
     expect(svgIconGlyph(name, focused)).toBe(glyph);
   });
 
-  it('IconSymbol maps the picker glyphs and keeps an empty space for unknown names', () => {
+  it('IconSymbol maps the picker glyphs and keeps an empty space for unknown names', async () => {
     expect(iconSymbolGlyph('xmark')).toBe('close');
     expect(iconSymbolGlyph('checkmark.circle.fill')).toBe('check-circle');
     expect(iconSymbolGlyph('toString')).toBeUndefined();
-    render(<IconSymbol name="no.such.symbol" size={30} />);
+    await render(<IconSymbol name="no.such.symbol" size={30} />);
     expect(screen.getByTestId('icon-empty-no.such.symbol')).toHaveStyle({ width: 30, height: 30 });
   });
 });
@@ -98,24 +98,24 @@ describe('icon widgets', () => {
 describe('loading overlay', () => {
   it('covers the screen with its title while visible and is gone otherwise', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <>
         <Pressable accessibilityRole="button" accessibilityLabel="beneath" onPress={onPress} />
         <CustomLoading visible title={t('loading.default')} />
       </>,
     );
     expect(screen.getByText('กำลังโหลด...')).toBeTruthy();
-    rerender(
+    await rerender(
       <>
         <Pressable accessibilityRole="button" accessibilityLabel="beneath" onPress={onPress} />
         <CustomLoading visible={false} title={t('loading.default')} />
       </>,
     );
     expect(screen.queryByText('กำลังโหลด...')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'beneath' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'beneath' }));
     expect(onPress).toHaveBeenCalled();
     await act(async () => setLanguage('en'));
-    rerender(<CustomLoading visible title={t('loading.default')} />);
+    await rerender(<CustomLoading visible title={t('loading.default')} />);
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
 });

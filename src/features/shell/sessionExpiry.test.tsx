@@ -50,15 +50,15 @@ afterEach(() => {
 describe('a 401 in the middle of work', () => {
   it('signs in again once, however many requests were refused, and says why', async () => {
     session.update({ signedIn: true, coachStatus: 2 });
-    renderRouter(routes, { initialUrl: '/orders' });
+    await renderRouter(routes, { initialUrl: '/orders' });
     expect(screen.getByText('orders tab')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       answer({ code: 401, error: 'Token expired, sign in again' });
       answer({ code: 401, error: 'Token expired, sign in again' });
       answer({ code: 401, error: '' });
     });
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
 
     expect(screen).toHavePathname('/pages/login');
     expect(toasts).toHaveBeenCalledTimes(1);
@@ -67,18 +67,18 @@ describe('a 401 in the middle of work', () => {
     expect(session.get().signedIn).toBe(false);
   });
 
-  it('says the sign-in expired when the server gives no message', () => {
+  it('says the sign-in expired when the server gives no message', async () => {
     session.update({ signedIn: true, coachStatus: 2 });
-    renderRouter(routes, { initialUrl: '/orders' });
-    act(() => answer({ code: 401 }));
-    act(() => jest.runOnlyPendingTimers());
+    await renderRouter(routes, { initialUrl: '/orders' });
+    await act(() => answer({ code: 401 }));
+    await act(() => jest.runOnlyPendingTimers());
     expect(toasts).toHaveBeenCalledWith('error', 'Your sign-in has expired. Please sign in again.');
   });
 
-  it('leaves start-up to the gate: before it decided, a 401 moves nothing and shows nothing', () => {
-    renderRouter(routes, { initialUrl: '/orders' });
-    act(() => answer({ code: 401, error: 'expired' }));
-    act(() => jest.runOnlyPendingTimers());
+  it('leaves start-up to the gate: before it decided, a 401 moves nothing and shows nothing', async () => {
+    await renderRouter(routes, { initialUrl: '/orders' });
+    await act(() => answer({ code: 401, error: 'expired' }));
+    await act(() => jest.runOnlyPendingTimers());
     expect(screen).toHavePathname('/orders');
     expect(toasts).not.toHaveBeenCalled();
   });
@@ -89,10 +89,10 @@ describe('a 401 while offline or on line', () => {
     await storage.setItem(KEPT_ORDERS_KEY, '{"timestamp":1}');
     session.update({ signedIn: true, coachStatus: 2 });
     offlineMode.enter(1);
-    renderRouter(routes, { initialUrl: '/orders' });
+    await renderRouter(routes, { initialUrl: '/orders' });
 
-    act(() => answer({ code: 401, error: '' }));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => answer({ code: 401, error: '' }));
+    await act(() => jest.runOnlyPendingTimers());
     await waitFor(() => expect(screen).toHavePathname('/pages/login'));
     expect(offlineMode.isOffline()).toBe(false);
     await waitFor(async () => expect(await storage.getItem(KEPT_ORDERS_KEY)).toBeNull());

@@ -74,7 +74,7 @@ function sent(path: string): Record<string, unknown>[] {
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 
 async function showLogin() {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     {
       index: () => <Text>gate</Text>,
       'pages/login': LoginScreen,
@@ -90,14 +90,14 @@ async function showLogin() {
 const phoneField = () => screen.getByLabelText(/^Enter .. phone number$/);
 const codeButton = () => screen.getByRole('button', { name: /^(Get Code|Loading\.\.\.|\d+s)$/ });
 
-function fillIn(phone: string, secret?: { password?: string; code?: string }) {
-  fireEvent.changeText(phoneField(), phone);
+async function fillIn(phone: string, secret?: { password?: string; code?: string }) {
+  await fireEvent.changeText(phoneField(), phone);
   if (secret?.password !== undefined) {
-    fireEvent.changeText(screen.getByPlaceholderText('Enter password'), secret.password);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter password'), secret.password);
   }
   if (secret?.code !== undefined) {
-    fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
-    fireEvent.changeText(screen.getByLabelText('Enter verification code'), secret.code);
+    await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter verification code'), secret.code);
   }
 }
 
@@ -125,21 +125,21 @@ describe('SMS code request', () => {
   it('sends the full number for login and counts down 60 s before a new request', async () => {
     jest.useFakeTimers();
     await showLogin();
-    fillIn('0812345678');
-    fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
-    fireEvent.press(codeButton());
+    await fillIn('0812345678');
+    await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
+    await fireEvent.press(codeButton());
 
     await until(() => expect(codeButton()).toHaveTextContent('60s'));
     expect(sent(SMS_CODE)).toEqual([{ phone: '+660812345678', type: 'login', event: '手机验证' }]);
     expect(lastAlert()).toEqual(['Tip', 'Verification code sent']);
     expect(codeButton()).toBeDisabled();
 
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent('59s');
-    fireEvent.press(codeButton());
-    act(() => jest.advanceTimersByTime(58000));
+    await fireEvent.press(codeButton());
+    await act(() => jest.advanceTimersByTime(58000));
     expect(codeButton()).toHaveTextContent('1s');
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent('Get Code');
     expect(codeButton()).toBeEnabled();
     expect(sent(SMS_CODE)).toHaveLength(1);
@@ -149,13 +149,13 @@ describe('SMS code request', () => {
     jest.useFakeTimers();
     replies[SMS_CODE] = { code: 400, error: 'Too many requests' };
     await showLogin();
-    fillIn('812345678');
-    fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
-    fireEvent.press(codeButton());
+    await fillIn('812345678');
+    await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
+    await fireEvent.press(codeButton());
 
     await until(() => expect(lastAlert()).toEqual(['Send failed', 'Too many requests']));
     await until(() => expect(codeButton()).toHaveTextContent('Get Code'));
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent('Get Code');
     expect(codeButton()).toBeEnabled();
   });
@@ -163,12 +163,12 @@ describe('SMS code request', () => {
   it('stops the countdown when the screen closes', async () => {
     jest.useFakeTimers();
     await showLogin();
-    fillIn('812345678');
-    fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
-    fireEvent.press(codeButton());
+    await fillIn('812345678');
+    await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
+    await fireEvent.press(codeButton());
     await until(() => expect(codeButton()).toHaveTextContent('60s'));
     const running = jest.getTimerCount();
-    screen.unmount();
+    await screen.unmount();
     // The finished code request's own clean-up timer is the query client's, not the screen's.
     queryClient.getMutationCache().clear();
     expect(jest.getTimerCount()).toBe(running - 1);
@@ -176,11 +176,11 @@ describe('SMS code request', () => {
 
   it('asks for a valid number and sends nothing', async () => {
     await showLogin();
-    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
-    fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
-    fillIn('1125550123');
-    fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
-    fireEvent.press(codeButton());
+    await fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
+    await fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
+    await fillIn('1125550123');
+    await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
+    await fireEvent.press(codeButton());
     expect(lastAlert()).toEqual(['Tip', 'Please enter a valid phone number']);
     expect(server.received).toHaveLength(0);
   });
@@ -189,8 +189,8 @@ describe('SMS code request', () => {
 describe('login', () => {
   it('signs in with the password, stores token and user, and returns to the gate when approved', async () => {
     await showLogin();
-    fillIn('812345678', { password: 'demo1234' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(sent(ACCOUNT_LOGIN)).toEqual([
@@ -213,8 +213,8 @@ describe('login', () => {
 
   it('signs in with the SMS code', async () => {
     await showLogin();
-    fillIn('0812345678', { code: '123456' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('0812345678', { code: '123456' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(sent(SMS_LOGIN)).toEqual([
@@ -242,11 +242,11 @@ describe('login', () => {
     async (_case, coachStatus) => {
       replies[USER_INFO] = { code: 200, data: { coach_status: coachStatus } };
       await showLogin();
-      fillIn('812345678', { password: 'demo1234' });
-      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await fillIn('812345678', { password: 'demo1234' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
       await waitFor(() => expect(screen).toHavePathname('/pages/technician-apply'));
-      act(() => router.back());
+      await act(() => router.back());
       expect(screen).toHavePathname('/pages/login');
       expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
     },
@@ -255,8 +255,8 @@ describe('login', () => {
   it('sends a user record that is not a record on to the application', async () => {
     replies[USER_INFO] = { code: 200, data: 'oops' };
     await showLogin();
-    fillIn('812345678', { password: 'demo1234' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(screen).toHavePathname('/pages/technician-apply'));
   });
 });
@@ -275,8 +275,8 @@ describe('login failures', () => {
   ])('a login %s shows the failure and stores nothing', async (_case, reply, message) => {
     replies[ACCOUNT_LOGIN] = reply;
     await showLogin();
-    fillIn('812345678', { password: 'demo1234' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() => expect(lastAlert()).toEqual(['Login failed', message]));
     expect(screen).toHavePathname('/pages/login');
@@ -289,8 +289,8 @@ describe('login failures', () => {
   it('keeps the token but stays here when the user fetch fails', async () => {
     replies[USER_INFO] = { code: 500, error: 'Service unavailable' };
     await showLogin();
-    fillIn('812345678', { password: 'demo1234' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() => expect(lastAlert()).toEqual(['Login failed', 'Service unavailable']));
     expect(screen).toHavePathname('/pages/login');
@@ -302,8 +302,8 @@ describe('login failures', () => {
     ['an empty code', { code: '' }, 'Please enter verification code'],
   ])('asks again for %s and sends nothing', async (_case, secret, message) => {
     await showLogin();
-    fillIn('812345678', secret);
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('812345678', secret);
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(lastAlert()).toEqual(['Tip', message]);
     expect(server.received).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
@@ -311,10 +311,10 @@ describe('login failures', () => {
 
   it('checks the number before anything else', async () => {
     await showLogin();
-    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
-    fireEvent.press(screen.getByRole('button', { name: 'China +86' }));
-    fillIn('12812345678', { password: 'demo1234' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
+    await fireEvent.press(screen.getByRole('button', { name: 'China +86' }));
+    await fillIn('12812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(lastAlert()).toEqual(['Tip', 'Please enter a valid phone number']);
     expect(server.received).toHaveLength(0);
   });
@@ -324,8 +324,8 @@ describe('login failures', () => {
       jest.spyOn(console, level).mockImplementation(() => undefined),
     );
     await showLogin();
-    fillIn('812345678', { password: 'secret-pw' });
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fillIn('812345678', { password: 'secret-pw' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
     const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toMatch(/secret-pw|token-1/);
@@ -337,9 +337,9 @@ describe('login screen', () => {
     await setLanguage('th');
     await showLogin();
     expect(screen.getByRole('header', { name: 'เข้าสู่ระบบ' })).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('กรุณาใส่หมายเลขโทรศัพท์TH'), '812345678');
-    fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.changeText(screen.getByLabelText('กรุณาใส่หมายเลขโทรศัพท์TH'), '812345678');
+    await fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
 
     expect(await screen.findByRole('header', { name: 'Login' })).toBeTruthy();
     expect(screen.getByText('Technician Service')).toBeTruthy();
@@ -350,47 +350,49 @@ describe('login screen', () => {
   it('takes the chosen country: its dialling code and its length limit', async () => {
     await showLogin();
     expect(phoneField().props.maxLength).toBe(10);
-    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
-    fireEvent.changeText(screen.getByLabelText('Search country or code'), 'sing');
+    await fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
+    await fireEvent.changeText(screen.getByLabelText('Search country or code'), 'sing');
     expect(screen.queryByRole('button', { name: 'Thailand +66' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Singapore +65' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Singapore +65' }));
 
     expect(screen.getByLabelText('Enter SG phone number').props.maxLength).toBe(8);
     expect(screen.getByText('+65')).toBeTruthy();
 
     // The close button keeps the choice and the next opening starts with an empty search.
-    fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Select Country\/Region / }));
     expect(screen.getByLabelText('Search country or code')).toHaveDisplayValue('');
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByLabelText('Enter SG phone number')).toBeTruthy();
   });
 
   it('shows and hides the password, keeps fields across the mode switch, links to registration', async () => {
     await showLogin();
-    fillIn('812345678', { password: 'pw' });
+    await fillIn('812345678', { password: 'pw' });
     const password = () => screen.getByPlaceholderText('Enter password');
     expect(password().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('switch', { name: 'Enter password' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Enter password' }));
     expect(password().props.secureTextEntry).toBe(false);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Password Login' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Password Login' }));
     expect(password()).toHaveDisplayValue('pw');
     expect(phoneField()).toHaveDisplayValue('812345678');
 
-    fireEvent.press(screen.getByRole('link', { name: "Don't have an account? Register now" }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: "Don't have an account? Register now" }),
+    );
     expect(screen).toHavePathname('/pages/register');
   });
 
   it('opens the support contact link, and says why when it cannot', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Contact US' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact US' }));
     expect(open).toHaveBeenCalledWith(settings.supportContactUrl);
     expect(alert).not.toHaveBeenCalled();
 
     open.mockRejectedValue(new Error('No app can open this link'));
-    fireEvent.press(screen.getByRole('button', { name: 'Contact US' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact US' }));
     await waitFor(() =>
       expect(lastAlert()).toEqual(['Tip', 'Failed to open link: No app can open this link']),
     );

@@ -30,7 +30,7 @@ const registerButton = () => screen.getByRole('button', { name: /^Register(ing\.
 
 /** The login screen with registration pushed above it, as its link opens it. */
 async function openRegister() {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     {
       index: () => <Text>gate</Text>,
       'pages/login': () => <Text>login</Text>,
@@ -39,19 +39,24 @@ async function openRegister() {
     },
     { initialUrl: '/pages/login' },
   );
-  act(() => router.push('/pages/register'));
+  await act(() => router.push('/pages/register'));
   await screen.findByRole('header', { name: 'Register' });
 }
 
-function fillIn(values: { phone?: string; code?: string; password?: string; again?: string }) {
+async function fillIn(values: {
+  phone?: string;
+  code?: string;
+  password?: string;
+  again?: string;
+}) {
   const { phone = '0891234567', code = '123456', password = 'secret1', again = password } = values;
-  fireEvent.changeText(phoneField(), phone);
-  fireEvent.changeText(screen.getByLabelText('Please enter verification code'), code);
-  fireEvent.changeText(
+  await fireEvent.changeText(phoneField(), phone);
+  await fireEvent.changeText(screen.getByLabelText('Please enter verification code'), code);
+  await fireEvent.changeText(
     screen.getByPlaceholderText('Please enter password (6+ characters)'),
     password,
   );
-  fireEvent.changeText(screen.getByPlaceholderText('Please enter password again'), again);
+  await fireEvent.changeText(screen.getByPlaceholderText('Please enter password again'), again);
 }
 
 const agree = () => fireEvent.press(screen.getByRole('checkbox'));
@@ -75,12 +80,12 @@ afterEach(() => {
 describe('registration', () => {
   it('creates the account, stores token and user, and opens the application above it', async () => {
     await openRegister();
-    fillIn({});
-    agree();
+    await fillIn({});
+    await agree();
     const answer = deferred<unknown>();
     loginMock.mockReturnValueOnce(answer.promise);
-    fireEvent.press(registerButton());
-    fireEvent.press(registerButton());
+    await fireEvent.press(registerButton());
+    await fireEvent.press(registerButton());
     await waitFor(() => expect(registerButton()).toHaveTextContent('Registering...'));
     expect(registerButton()).toBeDisabled();
     await act(async () => answer.resolve({ autograph: 'token-new' }));
@@ -106,7 +111,7 @@ describe('registration', () => {
     expect(JSON.parse((await storage.getItem(STORAGE_KEYS.userInfo)) ?? 'null')).toMatchObject({
       coach_status: -1,
     });
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen).toHavePathname('/pages/register');
   });
 
@@ -115,20 +120,20 @@ describe('registration', () => {
     async (coachStatus) => {
       userMock.mockResolvedValue({ coach_status: coachStatus });
       await openRegister();
-      fillIn({});
-      agree();
-      fireEvent.press(registerButton());
+      await fillIn({});
+      await agree();
+      await fireEvent.press(registerButton());
       await waitFor(() => expect(screen).toHavePathname('/'));
     },
   );
 
   it('reports the first failing check and sends nothing', async () => {
     await openRegister();
-    fillIn({ phone: '812345678' });
-    agree();
-    fireEvent.press(registerButton());
-    fillIn({ code: '' });
-    fireEvent.press(registerButton());
+    await fillIn({ phone: '812345678' });
+    await agree();
+    await fireEvent.press(registerButton());
+    await fillIn({ code: '' });
+    await fireEvent.press(registerButton());
     expect(alerts()).toEqual([
       ['Error', 'Please enter a valid TH phone number'],
       ['Tip', 'Please enter verification code'],
@@ -142,9 +147,9 @@ describe('registration', () => {
   ])('a registration %s shows why and stays, with nothing stored', async (_c, failure) => {
     loginMock.mockRejectedValue(failure);
     await openRegister();
-    fillIn({});
-    agree();
-    fireEvent.press(registerButton());
+    await fillIn({});
+    await agree();
+    await fireEvent.press(registerButton());
     await waitFor(() => expect(registerButton()).toHaveTextContent('Register'));
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0]).toEqual([
@@ -159,9 +164,9 @@ describe('registration', () => {
   it('stays silent and stores nothing for an answer without a token', async () => {
     loginMock.mockResolvedValue(null);
     await openRegister();
-    fillIn({});
-    agree();
-    fireEvent.press(registerButton());
+    await fillIn({});
+    await agree();
+    await fireEvent.press(registerButton());
     await waitFor(() => expect(registerButton()).toBeEnabled());
     expect(alerts()).toEqual([]);
     expect(userMock).not.toHaveBeenCalled();
@@ -174,9 +179,9 @@ describe('registration', () => {
       jest.spyOn(console, level).mockImplementation(() => undefined),
     );
     await openRegister();
-    fillIn({ code: '654321', password: 'pw-secret-9' });
-    agree();
-    fireEvent.press(registerButton());
+    await fillIn({ code: '654321', password: 'pw-secret-9' });
+    await agree();
+    await fireEvent.press(registerButton());
     await waitFor(() => expect(screen).toHavePathname('/pages/technician-apply'));
     const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toMatch(/654321|pw-secret-9|token-new|user_id/);
@@ -189,11 +194,11 @@ describe('the code request', () => {
     await openRegister();
     const answer = deferred<unknown>();
     codeMock.mockReturnValueOnce(answer.promise);
-    fireEvent.changeText(phoneField(), '0891234567');
-    fireEvent.press(codeButton());
+    await fireEvent.changeText(phoneField(), '0891234567');
+    await fireEvent.press(codeButton());
     await waitFor(() => expect(codeButton()).toHaveTextContent('60s'));
     expect(codeButton()).toBeDisabled();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(codeButton()).toHaveTextContent('60s');
 
     await act(async () => answer.resolve(null));
@@ -201,9 +206,9 @@ describe('the code request', () => {
     expect(codeMock.mock.calls).toEqual([
       [{ phone: '+660891234567', type: 'register', event: '手机验证' }],
     ]);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent('59s');
-    act(() => jest.advanceTimersByTime(59000));
+    await act(() => jest.advanceTimersByTime(59000));
     expect(codeButton()).toHaveTextContent('Get Code');
     expect(codeButton()).toBeEnabled();
   });
@@ -211,8 +216,8 @@ describe('the code request', () => {
   it('gives the button back at once after a failed request, with the fixed text', async () => {
     codeMock.mockRejectedValue(new RequestFailure('server', 'Too many requests'));
     await openRegister();
-    fireEvent.changeText(phoneField(), '0891234567');
-    fireEvent.press(codeButton());
+    await fireEvent.changeText(phoneField(), '0891234567');
+    await fireEvent.press(codeButton());
     await waitFor(() =>
       expect(alerts()).toEqual([
         ['Error', 'Failed to send verification code, please try again later'],
@@ -224,8 +229,8 @@ describe('the code request', () => {
 
   it('refuses a number of the wrong length before asking', async () => {
     await openRegister();
-    fireEvent.changeText(phoneField(), '812345678');
-    fireEvent.press(codeButton());
+    await fireEvent.changeText(phoneField(), '812345678');
+    await fireEvent.press(codeButton());
     expect(alerts()).toEqual([['Error', 'Please enter a valid TH phone number']]);
     expect(codeMock).not.toHaveBeenCalled();
   });

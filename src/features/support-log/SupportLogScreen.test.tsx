@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 async function showSupportLog() {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     { 'pages/login': LoginScreen, 'pages/support-log': SupportLogScreen },
     { initialUrl: '/pages/support-log' },
   );
@@ -49,15 +49,15 @@ async function showSupportLog() {
 
 describe('support log', () => {
   it('opens from a long press on the version label; a tap does nothing', async () => {
-    renderRouterWithProviders(
+    await renderRouterWithProviders(
       { 'pages/login': LoginScreen, 'pages/support-log': SupportLogScreen },
       { initialUrl: '/pages/login' },
     );
     const label = screen.getByRole('button', { name: 'v1.0.5-5' });
     expect(label.props.accessibilityHint).toBe('Long press to open the support log');
-    fireEvent.press(label);
+    await fireEvent.press(label);
     expect(screen).toHavePathname('/pages/login');
-    fireEvent(label, 'longPress');
+    await fireEvent(label, 'longPress');
     await waitFor(() => expect(screen).toHavePathname('/pages/support-log'));
     await screen.findByTestId('support-log-report');
     expect(reportText()).toContain('应用日志导出');
@@ -73,12 +73,12 @@ describe('support log', () => {
     expect(all).toContain('"lat": 13.7');
     expect(all).not.toMatch(/token-abc|pw-123/);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'WARN' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'WARN' }));
     const warnings = reportText();
     expect(warnings).toContain('应用日志导出 - WARN 级别\n');
     expect(warnings).toContain('日志数量: 1\n');
     expect(warnings).not.toContain('开始位置跟踪');
-    fireEvent.press(screen.getByRole('tab', { name: 'ERROR' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'ERROR' }));
     expect(reportText()).toContain('消息: 位置上传失败\n');
     expect(reportText()).not.toMatch(/token-abc|pw-123/);
   });
@@ -92,10 +92,10 @@ describe('support log', () => {
     if (outcome instanceof Error) shareMock.mockRejectedValue(outcome);
     else shareMock.mockResolvedValue(outcome);
     await showSupportLog();
-    fireEvent.press(screen.getByRole('tab', { name: 'INFO' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'INFO' }));
     const shown = reportText();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     });
     expect(shareMock).toHaveBeenCalledWith(shown, 'Support Log');
     expect(toastMock.mock.calls).toEqual(toast ? [toast] : []);

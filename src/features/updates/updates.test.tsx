@@ -1,7 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { AppState, Modal, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { languageReady, setLanguage } from '@/features/localisation';
+import { hostOfType } from '@/test/hosts';
 
 import { UpdateNotification } from './UpdateNotification';
 import { UpdateService, updateService, type UpdatesApi } from './updateService';
@@ -112,7 +113,7 @@ describe('update prompt', () => {
   const button = (name: string) => screen.getByRole('button', { name });
 
   async function showPrompt(props: Parameters<typeof UpdateNotification>[0] = {}) {
-    render(<UpdateNotification {...props} />);
+    await render(<UpdateNotification {...props} />);
     await pass(0);
   }
 
@@ -122,7 +123,7 @@ describe('update prompt', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(prompt()).toBeTruthy();
 
-    fireEvent.press(button('Later'));
+    await fireEvent.press(button('Later'));
     expect(prompt()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
 
@@ -153,7 +154,7 @@ describe('update prompt', () => {
   });
 
   it('keeps the gap when a checker is given a shorter interval', async () => {
-    renderHook(() => useUpdateCheck({ checkInterval: 10000 }));
+    await renderHook(() => useUpdateCheck({ checkInterval: 10000 }));
     await pass(0);
     await pass(20000);
     expect(check).toHaveBeenCalledTimes(1);
@@ -169,7 +170,7 @@ describe('update prompt', () => {
     const reload = jest.spyOn(updateService, 'reloadApp');
     await showPrompt();
 
-    fireEvent.press(button('Update Now'));
+    await fireEvent.press(button('Update Now'));
     expect(screen.getByText('Downloading update...')).toBeTruthy();
     expect(button('Later')).toBeDisabled();
     expect(button('Update Now')).toBeDisabled();
@@ -185,7 +186,7 @@ describe('update prompt', () => {
     jest.spyOn(updateService, 'downloadAndApplyUpdate').mockResolvedValue(true);
     const reload = jest.spyOn(updateService, 'reloadApp').mockResolvedValue(false);
     await showPrompt();
-    fireEvent.press(button('Update Now'));
+    await fireEvent.press(button('Update Now'));
     await pass(0);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(button('Update Now')).toBeEnabled();
@@ -197,8 +198,8 @@ describe('update prompt', () => {
       .mockReturnValue(new Promise(() => undefined));
     const onDismiss = jest.fn();
     await showPrompt({ onDismiss });
-    fireEvent.press(button('Update Now'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await fireEvent.press(button('Update Now'));
+    await act(() => hostOfType('Modal').props.onRequestClose());
     expect(prompt()).toBeNull();
     expect(onDismiss).toHaveBeenCalled();
   });
@@ -207,7 +208,7 @@ describe('update prompt', () => {
     await showPrompt({ autoShow: false });
     expect(check).toHaveBeenCalledTimes(1);
     expect(prompt()).toBeNull();
-    screen.unmount();
+    await screen.unmount();
 
     check.mockClear();
     await showPrompt({ checkOnMount: false });

@@ -35,7 +35,7 @@ function RecordsRoute() {
 }
 
 async function openRecords(url = '/pages/withdraw-record?type=2') {
-  renderRouterWithProviders({ 'pages/withdraw-record': RecordsRoute }, { initialUrl: url });
+  await renderRouterWithProviders({ 'pages/withdraw-record': RecordsRoute }, { initialUrl: url });
   await waitFor(() => expect(listMock).toHaveBeenCalled());
 }
 
@@ -50,8 +50,8 @@ const selected = () =>
     .filter((node) => node.props.accessibilityState?.selected)
     .map((node) => node.props.accessibilityLabel);
 
-function scrollTo(offset: number, content = 1000, visible = 600) {
-  fireEvent.scroll(screen.getByTestId('withdraw-records'), {
+async function scrollTo(offset: number, content = 1000, visible = 600) {
+  await fireEvent.scroll(screen.getByTestId('withdraw-records'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       layoutMeasurement: { width: 390, height: visible },
@@ -103,7 +103,7 @@ describe('withdrawal records', () => {
     await openRecords();
     await settled();
     expect(footer()).toEqual(['No more data']);
-    scrollToEnd();
+    await scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(1);
   });
 
@@ -114,21 +114,21 @@ describe('withdrawal records', () => {
 
     const second = deferred<unknown>();
     listMock.mockReturnValueOnce(second.promise);
-    scrollToEnd();
-    scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
     // Away and back while page 2 is on its way: the page is not asked for twice.
-    scrollTo(0);
-    scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
     expect(requests().map((fields) => fields.page)).toEqual([1, 2]);
     await act(async () => second.resolve(page([row(2)], 2, 3)));
     await settled();
 
     // Staying at the end after the page came asks for nothing.
-    scrollToEnd();
+    await scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(2);
     listMock.mockResolvedValueOnce(page([row(3)], 3, 3));
-    scrollTo(0);
-    scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
     await waitFor(() => expect(footer()).toEqual(['No more data']));
     expect(requests()).toEqual([
       { page: 1, type: 2, status: 0 },
@@ -136,8 +136,8 @@ describe('withdrawal records', () => {
       { page: 3, type: 2, status: 0 },
     ]);
     expect(amounts()).toHaveLength(3 + 1);
-    scrollTo(0);
-    scrollToEnd();
+    await scrollTo(0);
+    await scrollToEnd();
     expect(listMock).toHaveBeenCalledTimes(3);
   });
 
@@ -146,7 +146,7 @@ describe('withdrawal records', () => {
     listMock.mockReturnValueOnce(all.promise);
     await openRecords();
     listMock.mockResolvedValueOnce(page([row(5, 3, '750.00')], 1, 1, '0.00'));
-    fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
     await screen.findByText('฿750.00');
 
     await act(async () => all.resolve(page([row(1, 1, '999.00'), row(2)], 1, 4, '9999.00')));
@@ -161,15 +161,15 @@ describe('withdrawal records', () => {
     listMock.mockResolvedValue(page([row(1, 3)], 1, 1));
     await openRecords();
     await settled();
-    fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
     await settled();
-    fireEvent.press(screen.getByRole('tab', { name: 'Service Income' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Service Income' }));
     await settled();
     expect(selected()).toEqual(['Service Income', 'All']);
     expect(screen.getByText('Service Income-Accumulated Withdrawal Amount (THB)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Service Income' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Service Income' }));
     await settled();
-    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     await settled();
     expect(requests()).toEqual([
       { page: 1, type: 2, status: 0 },

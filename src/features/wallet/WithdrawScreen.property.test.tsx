@@ -39,7 +39,7 @@ describe('withdraw', () => {
     },
     async use(user, type) {
       // Opened over the profile, as the profile opens it, so that going back has somewhere to go.
-      act(() => router.push({ pathname: '/pages/withdraw', params: { type } }));
+      await act(() => router.push({ pathname: '/pages/withdraw', params: { type } }));
       await user.settle();
       await user.press(button('withdraw.all'));
       await user.press(button('withdraw.withdraw'));

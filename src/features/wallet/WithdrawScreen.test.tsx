@@ -39,7 +39,7 @@ function RecordsProbe() {
 
 /** Opens the withdraw screen over a profile stand-in, as the profile pushes it. */
 async function openWithdraw(type?: string) {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     {
       index: () => <Text>profile</Text>,
       'pages/withdraw': WithdrawRoute,
@@ -48,7 +48,7 @@ async function openWithdraw(type?: string) {
     { initialUrl: '/' },
   );
   await screen.findByText('profile');
-  act(() => router.push({ pathname: '/pages/withdraw', params: type ? { type } : {} }));
+  await act(() => router.push({ pathname: '/pages/withdraw', params: type ? { type } : {} }));
   await screen.findByText('Withdraw Amount');
 }
 
@@ -78,7 +78,7 @@ describe('withdraw screen: what it shows', () => {
     expect(screen.getByText('฿492.00')).toBeTruthy();
     expect(screen.getByText('Withdrawing 7600.00 THB')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Record' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Record' }));
     await waitFor(() => expect(screen).toHavePathname('/pages/withdraw-record'));
     expect(screen).toHaveSearchParams({ type: '1' });
   });
@@ -91,7 +91,7 @@ describe('withdraw screen: what it shows', () => {
     expect(screen.queryByText(/^Withdrawing/)).toBeNull();
     expect(infoMock).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Record' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Record' }));
     await waitFor(() => expect(screen).toHaveSearchParams({ type: '2' }));
   });
 
@@ -102,9 +102,9 @@ describe('withdraw screen: what it shows', () => {
       expect(alertMock).toHaveBeenCalledWith('Notice', '获取提现信息失败，请稍后重试'),
     );
     expect(screen.getAllByText('฿0')).toHaveLength(2);
-    fireEvent.changeText(amountField(), '100');
-    fireEvent.changeText(remarkField(), 'KBank 123');
-    fireEvent.press(withdrawButton());
+    await fireEvent.changeText(amountField(), '100');
+    await fireEvent.changeText(remarkField(), 'KBank 123');
+    await fireEvent.press(withdrawButton());
     expect(lastAlert()).toEqual([
       'Notice',
       'Withdrawal amount cannot exceed the withdrawable amount',
@@ -116,10 +116,10 @@ describe('withdraw screen: withdrawing', () => {
   it('is disabled while the amount is empty; "All" fills in the maximum', async () => {
     await openWithdraw('2-abc');
     expect(withdrawButton()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(amountField().props.value).toBe('0');
     expect(withdrawButton()).toBeEnabled();
-    fireEvent.press(withdrawButton());
+    await fireEvent.press(withdrawButton());
     expect(lastAlert()).toEqual(['Notice', 'Please enter a valid withdrawal amount']);
     expect(applyMock).not.toHaveBeenCalled();
   });
@@ -129,9 +129,9 @@ describe('withdraw screen: withdrawing', () => {
     applyMock.mockReturnValue(answer.promise);
     await openWithdraw('1');
     await screen.findByText('฿58420.00');
-    fireEvent.changeText(amountField(), '100.50');
-    fireEvent.changeText(remarkField(), '  KBank 123-4-56789 Somchai  ');
-    fireEvent.press(withdrawButton());
+    await fireEvent.changeText(amountField(), '100.50');
+    await fireEvent.changeText(remarkField(), '  KBank 123-4-56789 Somchai  ');
+    await fireEvent.press(withdrawButton());
 
     expect(lastAlert().slice(0, 2)).toEqual([
       'Confirm Withdrawal',
@@ -164,16 +164,16 @@ describe('withdraw screen: withdrawing', () => {
       [expect.objectContaining({ text: 'Confirm' })],
       { cancelable: false },
     ]);
-    act(() => alertButton('Confirm')?.onPress?.());
+    await act(() => alertButton('Confirm')?.onPress?.());
     await screen.findByText('profile');
   });
 
   it('keeps both fields when the request fails', async () => {
     applyMock.mockRejectedValue(new RequestFailure('server', 'balance changed'));
     await openWithdraw('2-500');
-    fireEvent.changeText(amountField(), '200');
-    fireEvent.changeText(remarkField(), 'SCB 987');
-    fireEvent.press(withdrawButton());
+    await fireEvent.changeText(amountField(), '200');
+    await fireEvent.changeText(remarkField(), 'SCB 987');
+    await fireEvent.press(withdrawButton());
     await act(async () => alertButton('Confirm')?.onPress?.());
 
     await waitFor(() => expect(lastAlert()).toEqual(['Notice', '提现失败，请稍后重试']));

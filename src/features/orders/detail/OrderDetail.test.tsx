@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import {
   getOrderContact,
@@ -14,6 +13,7 @@ import { pickMedia, requestCameraPermission, requestLibraryPermission } from '@/
 import { eventBus } from '@/lib/eventBus';
 import { linkOpener } from '@/lib/links';
 import { storage } from '@/lib/storage';
+import { hostsOfType } from '@/test/hosts';
 import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert } from '@/ui/feedback';
 
@@ -95,7 +95,7 @@ async function showOrder(
   props: { id?: string; type?: string; activeTab?: string } = {},
 ) {
   served = record;
-  const view = show(props);
+  const view = await show(props);
   await waitFor(() => expect(infoMock).toHaveBeenCalled());
   await waitFor(() => expect(screen.queryByLabelText(t('loading.default'))).toBeNull());
   return view;
@@ -123,7 +123,7 @@ describe('order detail: loading and bad input', () => {
   it('before the order has loaded shows the empty parts and the contact button', async () => {
     let release: (value: Order) => void = () => undefined;
     infoMock.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
-    show();
+    await show();
     expect(screen.getAllByText(t('orders.status_not_started'), { exact: false })).toHaveLength(5);
     expect(screen.getAllByTestId('step-inactive')).toHaveLength(5);
     expect(button('orders.contact_customer_view_message')).toBeTruthy();
@@ -136,14 +136,14 @@ describe('order detail: loading and bad input', () => {
   });
 
   it('without an id loads nothing; a failed load keeps the previous order', async () => {
-    show({ id: undefined });
+    await show({ id: undefined });
     await act(async () => undefined);
     expect(infoMock).not.toHaveBeenCalled();
-    screen.unmount();
+    await screen.unmount();
 
     const view = await showOrder(order(3));
     infoMock.mockRejectedValueOnce(new RequestFailure('transport', 'offline'));
-    view.rerender(<OrderDetail id="1001" type="4" activeTab="5" />);
+    await view.rerender(<OrderDetail id="1001" type="4" activeTab="5" />);
     await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
     await act(async () => undefined);
     expect(screen.getByText(t('orders.accepted'))).toBeTruthy();
@@ -152,21 +152,21 @@ describe('order detail: loading and bad input', () => {
 
   it('loads again when the route names another order or status, and only then', async () => {
     const view = await showOrder(order(3));
-    view.rerender(<OrderDetail id="1001" type="2" activeTab="5" />);
-    view.rerender(<OrderDetail id="1001" type="4" activeTab="5" />);
+    await view.rerender(<OrderDetail id="1001" type="2" activeTab="5" />);
+    await view.rerender(<OrderDetail id="1001" type="4" activeTab="5" />);
     await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
-    view.rerender(<OrderDetail id="1002" type="4" activeTab="5" />);
+    await view.rerender(<OrderDetail id="1002" type="4" activeTab="5" />);
     await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(3));
     expect(infoMock.mock.calls).toEqual([[{ id: '1001' }], [{ id: '1001' }], [{ id: '1002' }]]);
   });
 
   it('asks the server again at its next showing instead of drawing the order it showed', async () => {
     const view = await showOrder(order(3));
-    view.unmount();
+    await view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const answer = deferred<Order>();
     infoMock.mockReturnValueOnce(answer.promise);
-    show();
+    await show();
     expect(infoMock).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(t('orders.accepted'))).toBeNull();
     expect(screen.getAllByTestId('step-inactive')).toHaveLength(5);
@@ -204,11 +204,11 @@ describe('order detail: loading and bad input', () => {
     expect(
       screen.getByRole('button', { name: t('orders.contact_customer_view_message') }),
     ).toBeTruthy();
-    fireEvent.press(button('orders.contact_customer_view_message'));
+    await fireEvent.press(button('orders.contact_customer_view_message'));
     await act(async () => undefined);
     expect(screen.getByText(t('orderMessages.chatNotice'))).toBeTruthy();
     const navigate = screen.queryAllByRole('button', { name: t('orders.navigate_now') });
-    if (navigate.length > 0) fireEvent.press(navigate[0]);
+    if (navigate.length > 0) await fireEvent.press(navigate[0]);
   });
 
   it('a goods name stored per language shows the current language', async () => {
@@ -249,7 +249,7 @@ describe('order detail: actions', () => {
     const view = await showOrder(order(7));
     expect(queryButton('orders.contact_customer_view_message')).toBeNull();
     served = order(-1);
-    view.rerender(<OrderDetail id="1001" type="-1" activeTab="7" />);
+    await view.rerender(<OrderDetail id="1001" type="-1" activeTab="7" />);
     await waitFor(() => expect(queryButton('orders.contact_customer_view_message')).not.toBeNull());
   });
 
@@ -281,16 +281,16 @@ describe('order detail: actions', () => {
 
   it('refuse sends the reason as typed; the dialog opens empty each time; cancel sends nothing', async () => {
     await showOrder(order(2));
-    fireEvent.press(button('orders.reject_accept'));
+    await fireEvent.press(button('orders.reject_accept'));
     const field = () => screen.getByLabelText(t('orders.reject_reason_placeholder'));
-    fireEvent.changeText(field(), 'never mind');
-    fireEvent.press(button('common.cancel'));
-    fireEvent.press(button('orders.reject_accept'));
+    await fireEvent.changeText(field(), 'never mind');
+    await fireEvent.press(button('common.cancel'));
+    await fireEvent.press(button('orders.reject_accept'));
     expect(field().props.value).toBe('');
     expect(button('common.confirm')).toBeDisabled();
-    fireEvent.changeText(field(), '   ');
+    await fireEvent.changeText(field(), '   ');
     expect(button('common.confirm')).toBeDisabled();
-    fireEvent.changeText(field(), '  too far away  ');
+    await fireEvent.changeText(field(), '  too far away  ');
     await act(async () => fireEvent.press(button('common.confirm')));
     expect(updateMock.mock.calls).toEqual([
       [{ type: -1, order_id: '1001', coach_refund_text: '  too far away  ' }],
@@ -300,14 +300,14 @@ describe('order detail: actions', () => {
   it('a refusal that fails says so, and the dialog offers its reason again', async () => {
     await showOrder(order(2));
     updateMock.mockRejectedValueOnce(new RequestFailure('empty'));
-    fireEvent.press(button('orders.reject_accept'));
+    await fireEvent.press(button('orders.reject_accept'));
     const field = () => screen.getByLabelText(t('orders.reject_reason_placeholder'));
-    fireEvent.changeText(field(), 'customer asked to move the time');
+    await fireEvent.changeText(field(), 'customer asked to move the time');
     await act(async () => fireEvent.press(button('common.confirm')));
     expect(alertMock.mock.calls).toEqual([[t('errors.error'), t('orders.update_failed')]]);
     expect(screen.queryByLabelText(t('orders.reject_reason_placeholder'))).toBeNull();
 
-    fireEvent.press(button('orders.reject_accept'));
+    await fireEvent.press(button('orders.reject_accept'));
     expect(field().props.value).toBe('customer asked to move the time');
     await act(async () => fireEvent.press(button('common.confirm')));
     expect(updateMock).toHaveBeenLastCalledWith({
@@ -363,11 +363,11 @@ describe('order detail: one tap, one request', () => {
     // The server refuses a second change from the same status.
     updateMock.mockRejectedValue(new RequestFailure('server', 'Status changed'));
 
-    fireEvent.press(button(key));
-    fireEvent.press(button(key));
+    await fireEvent.press(button(key));
+    await fireEvent.press(button(key));
     await settle();
     expect(button(key)).toBeBusy();
-    fireEvent.press(button(key));
+    await fireEvent.press(button(key));
     served = order(type);
     await act(async () => answer.resolve(true));
     await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
@@ -387,7 +387,7 @@ describe('order detail: one tap, one request', () => {
     await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
     await settle();
     expect(button('orders.departed')).toBeBusy();
-    fireEvent.press(button('orders.departed'));
+    await fireEvent.press(button('orders.departed'));
     await act(async () => reload.resolve(order(4)));
     await settle();
     expect(button('orders.photo_confirm_arrival')).toBeEnabled();
@@ -419,7 +419,7 @@ describe('order detail: unread badge', () => {
 
     // The customer writes while the panel is open; the panel's back button reloads the order.
     served = withTime(SECONDS + 30);
-    const panel = within(screen.UNSAFE_getAllByType(Modal).at(-1)!);
+    const panel = within(hostsOfType('Modal').at(-1)!);
     await act(async () => fireEvent.press(panel.getByRole('button', { name: t('common.back') })));
     await waitFor(() => expect(badge()).not.toBeNull());
     expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
@@ -445,13 +445,16 @@ describe('order detail: unread badge', () => {
       await showOrder(withTime(SECONDS));
       await act(async () => fireEvent.press(button('orders.contact_customer_view_message')));
       await screen.findByText('Hello');
-      fireEvent.changeText(screen.getByLabelText(t('orderMessages.inputPlaceholder')), 'On my way');
+      await fireEvent.changeText(
+        screen.getByLabelText(t('orderMessages.inputPlaceholder')),
+        'On my way',
+      );
       await act(async () => fireEvent.press(button('common.submit')));
 
       // The back button's fetch brings the server's copies; the reloaded order names the newest.
       (getOrderContact as jest.Mock).mockResolvedValueOnce({ list: [customer, ...later] });
       served = withTime(newest);
-      const panel = within(screen.UNSAFE_getAllByType(Modal).at(-1)!);
+      const panel = within(hostsOfType('Modal').at(-1)!);
       await act(async () => fireEvent.press(panel.getByRole('button', { name: t('common.back') })));
       await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
       await settle();
@@ -471,7 +474,7 @@ describe('order detail: unread badge', () => {
   it('the system back key closes the panel without reloading', async () => {
     await showOrder(order(5));
     await act(async () => fireEvent.press(button('orders.contact_customer_view_message')));
-    const panel = screen.UNSAFE_getAllByType(Modal).at(-1)!;
+    const panel = hostsOfType('Modal').at(-1)!;
     await act(async () => fireEvent(panel, 'requestClose'));
     expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
     expect(infoMock).toHaveBeenCalledTimes(1);
@@ -493,7 +496,7 @@ describe('order detail: cards', () => {
     expect(screen.queryAllByTestId('doorplate-thumb')).toHaveLength(thumbs);
     if (more) expect(screen.getByText(more)).toBeTruthy();
     else expect(screen.queryByText(/^\+\d/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: t('orders.doorplate_photo') }));
+    await fireEvent.press(screen.getByRole('button', { name: t('orders.doorplate_photo') }));
     expect(screen.getByText(counter)).toBeTruthy();
   });
 
@@ -530,7 +533,7 @@ describe('order detail: cards', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await showOrder(order(5, { address_info: { ...(order(5).address_info as Order), mobile } }));
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole('link', { name: `${t('orders.contact_info')} ${mobile}`.trim() }),
     );
     await settle();
@@ -547,18 +550,18 @@ describe('order detail: cards', () => {
     // Both address lines carry the button, also when the translated line is empty.
     const navigate = screen.getAllByRole('button', { name: t('orders.navigate_now') });
     expect(navigate).toHaveLength(2);
-    fireEvent.press(navigate[1]);
+    await fireEvent.press(navigate[1]);
     await act(async () => fireEvent.press(button('orders.map_amap')));
     expect(open.mock.calls).toEqual([
       ['androidamap://navi?sourceApplication=dodidodurad&lat=13.7563&lon=100.5018&dev=0&style=2'],
     ]);
     expect(queryButton('orders.map_amap')).toBeNull();
-    view.unmount();
+    await view.unmount();
 
     await showOrder(
       order(5, { address_info: { ...(order(5).address_info as Order), lat: 'abc' } }),
     );
-    fireEvent.press(screen.getAllByRole('button', { name: t('orders.navigate_now') })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: t('orders.navigate_now') })[0]);
     expect(alertMock.mock.calls).toEqual([
       [t('errors.error'), t('orders.map_invalid_coordinates')],
     ]);
@@ -574,7 +577,7 @@ describe('order detail: cards', () => {
     const shown = screen.queryAllByTestId('timeline-photo');
     expect(shown).toHaveLength(photos.length);
     if (photos.length > 0) {
-      fireEvent.press(shown[shown.length - 1]);
+      await fireEvent.press(shown[shown.length - 1]);
       expect(screen.getByText('1 / 1')).toBeTruthy();
     }
   });

@@ -87,7 +87,7 @@ describe('profile edit', () => {
     },
     async use(user, choices) {
       // Opened over the profile, as its card opens it, so that going back has somewhere to go.
-      act(() => router.push('/pages/profile-edit'));
+      await act(() => router.push('/pages/profile-edit'));
       await user.settle();
       if (choices.saveFirst) await save(user);
 

@@ -49,14 +49,14 @@ const formShown = () => expect(screen.getByLabelText('Name')).toHaveDisplayValue
 
 /** The profile tab with the edit screen pushed above it, as the profile card opens it. */
 async function openEdit(shown: () => void = formShown) {
-  renderRouterWithProviders(
+  await renderRouterWithProviders(
     {
       '(tabs)/profile': () => <Text>profile tab</Text>,
       'pages/profile-edit': ProfileEditScreen,
     },
     { initialUrl: '/profile' },
   );
-  act(() => router.push('/pages/profile-edit'));
+  await act(() => router.push('/pages/profile-edit'));
   await waitFor(shown);
   await waitFor(() => expect(saveButton()).toBeEnabled());
 }
@@ -79,7 +79,7 @@ describe('profile edit', () => {
   it('loads under the overlay, then shows the record with its number split by its dialling code', async () => {
     const answer = deferred<unknown>();
     coachMock.mockReturnValueOnce(answer.promise);
-    renderRouterWithProviders(
+    await renderRouterWithProviders(
       { 'pages/profile-edit': ProfileEditScreen },
       { initialUrl: '/pages/profile-edit' },
     );
@@ -110,20 +110,20 @@ describe('profile edit', () => {
 
   it('sends the change, reloads, and then shows the under-review screen whose Back leads to the profile', async () => {
     await openEdit();
-    fireEvent.changeText(
+    await fireEvent.changeText(
       screen.getByLabelText('Technician Introduction'),
       'Six years in hotels and spas, and foot massage.',
     );
-    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Preferred Work City' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Preferred Work City' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
     // The removed video goes as null, so that the server drops it.
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByText('Video selected')).toBeNull();
     coachMock.mockResolvedValueOnce({ ...RECORD, is_update: 1 });
 
-    fireEvent.press(saveButton());
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     await waitFor(() => expect(screen.getByText('Profile cannot be edited during review')));
     expect(updateMock.mock.calls).toEqual([
       [
@@ -154,7 +154,7 @@ describe('profile edit', () => {
     expect(coachMock).toHaveBeenCalledTimes(2);
     expect(cityMock).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen).toHavePathname('/profile');
   });
 
@@ -163,8 +163,8 @@ describe('profile edit', () => {
     updateMock.mockRejectedValueOnce(
       new RequestFailure('server', 'Your previous edit is still under review'),
     );
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
-    fireEvent.press(saveButton());
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
+    await fireEvent.press(saveButton());
 
     await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
     await waitFor(formShown);
@@ -180,7 +180,7 @@ describe('profile edit', () => {
   ])('with %s on file, the save stops at its check and sends nothing', async (_c, change, text) => {
     coachMock.mockResolvedValue({ ...RECORD, ...change });
     await openEdit();
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     expect(alerts()).toEqual([['Notice', text]]);
     expect(updateMock).not.toHaveBeenCalled();
   });
