@@ -8,7 +8,7 @@ const repoRoot = typeof __dirname === 'string' ? path.resolve(__dirname, '..') :
 const distDir = path.join(repoRoot, 'dist');
 const distIndex = path.join(distDir, 'index.html');
 // What the web export is built from; a newer file here means the export is stale.
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json'];
+const SOURCES = ['src', 'assets', 'config', 'app.config.ts', 'package.json'];
 
 function newestTime(entry: string): number {
   let info;
