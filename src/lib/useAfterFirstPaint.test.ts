@@ -14,14 +14,10 @@ describe('useAfterFirstPaint', () => {
   });
 
   it('leaves nothing running when it goes before the paint', async () => {
-    // The renderer leaves timers of its own behind; the hook may leave none beyond those.
-    const leftBy = async (hook: () => unknown) => {
-      jest.clearAllTimers();
-      const { unmount } = await renderHook(hook);
-      await unmount();
-      return jest.getTimerCount();
-    };
-    const rendererOwn = await leftBy(() => undefined);
-    expect(await leftBy(() => useAfterFirstPaint())).toBe(rendererOwn);
+    const { unmount } = await renderHook(() => useAfterFirstPaint());
+    await unmount();
+    // The renderer's own queued tasks are on the fake clock too; they are not the hook's.
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -48,7 +48,9 @@ async function showHours() {
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 /** A time column: found by its label, and when a time is given, showing exactly that. */
 function column(label: string | RegExp, shown?: string) {
-  const found = screen.getByRole('button', { name: label });
+  // The column is named by its label followed by the time it shows.
+  const name = typeof label === 'string' ? new RegExp(`^${label} `) : label;
+  const found = screen.getByRole('button', { name });
   if (shown !== undefined) expect(within(found).getByText(shown)).toBeTruthy();
   return found;
 }

@@ -5,6 +5,7 @@ import { Alert, Linking } from 'react-native';
 
 import { postUploadFile } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
+import { pressWithoutWaiting } from '@/test/events';
 import { deferred, renderWithProviders } from '@/test/render';
 
 import { ImageUploader } from './ImageUploader';
@@ -67,7 +68,7 @@ const addTile = () => screen.queryByRole('button', { name: /^Upload image \d+\/\
 
 async function addFromLibrary(uri: string) {
   picker.launchImageLibraryAsync.mockResolvedValueOnce(picked(uri));
-  await fireEvent.press(addTile()!);
+  await pressWithoutWaiting(addTile()!);
   await pressAlertButton('Photo Library');
 }
 
@@ -164,10 +165,10 @@ describe('picture grid', () => {
 
   it('does nothing when the source alert or the picker is cancelled', async () => {
     await renderWithProviders(<Pictures maxImages={9} />);
-    await fireEvent.press(addTile()!);
+    await pressWithoutWaiting(addTile()!);
     await pressAlertButton('Cancel');
     picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null });
-    await fireEvent.press(addTile()!);
+    await pressWithoutWaiting(addTile()!);
     await pressAlertButton('Camera');
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
     expect(uploadMock).not.toHaveBeenCalled();
@@ -198,7 +199,7 @@ describe('permissions', () => {
       allow(which === 'camera' ? 'denied' : 'granted', which === 'library' ? 'denied' : 'granted');
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
       await renderWithProviders(<Pictures maxImages={9} start={['http://s/a.jpg']} />);
-      await fireEvent.press(addTile()!);
+      await pressWithoutWaiting(addTile()!);
       await pressAlertButton(source);
 
       await waitFor(() => expect(alerts().at(-1)).toEqual([title, message]));
@@ -217,13 +218,13 @@ describe('permissions', () => {
     picker.getCameraPermissionsAsync.mockResolvedValue({ status: 'undetermined' });
     picker.launchCameraAsync.mockResolvedValue({ canceled: true });
     await renderWithProviders(<Pictures maxImages={9} />);
-    await fireEvent.press(addTile()!);
+    await pressWithoutWaiting(addTile()!);
     await pressAlertButton('Camera');
     await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1));
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
 
     picker.getCameraPermissionsAsync.mockRejectedValue(new Error('no activity'));
-    await fireEvent.press(addTile()!);
+    await pressWithoutWaiting(addTile()!);
     await pressAlertButton('Camera');
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);
     expect(alerts().map(([title]) => title)).toEqual([
@@ -248,7 +249,7 @@ describe('picker failures and the video slot', () => {
     picker.launchCameraAsync.mockRejectedValue(new Error('busy'));
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('busy'));
     await renderWithProviders(kind === 'picture' ? <Pictures maxImages={9} /> : <Video />);
-    await fireEvent.press(
+    await pressWithoutWaiting(
       kind === 'picture' ? addTile()! : screen.getByRole('button', { name: 'Upload video' }),
     );
     await pressAlertButton(source);
@@ -263,7 +264,7 @@ describe('picker failures and the video slot', () => {
     });
     uploadMock.mockResolvedValue({ attachment_path: 'http://s/v.mp4' });
     await renderWithProviders(<Video />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
+    await pressWithoutWaiting(screen.getByRole('button', { name: 'Upload video' }));
     expect(alerts()).toEqual([['Select Video Source', '']]);
     await pressAlertButton('Camera');
 
@@ -291,7 +292,7 @@ describe('picker failures and the video slot', () => {
     });
     uploadMock.mockRejectedValue(new Error('too large'));
     await renderWithProviders(<Video />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
+    await pressWithoutWaiting(screen.getByRole('button', { name: 'Upload video' }));
     await pressAlertButton('Photo Library');
     await waitFor(() => expect(alerts().at(-1)).toEqual(['Upload failed', undefined]));
     expect(picker.launchImageLibraryAsync.mock.calls[0][0].videoMaxDuration).toBeUndefined();

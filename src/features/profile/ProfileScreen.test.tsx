@@ -20,6 +20,7 @@ import { eventBus } from '@/lib/eventBus';
 import { queryClient } from '@/lib/queryClient';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
 import { showAlert, showToast, type AlertButton } from '@/ui/feedback';
+import { spoken } from '@/test/names';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -102,8 +103,10 @@ async function showProfile(orders?: () => React.ReactElement) {
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
-const badgeOf = (label: string) =>
-  within(screen.getByRole('button', { name: label })).getByText(/^\d+$/).props.children;
+/** A count's button: named by its number, then by what it counts. */
+const countButton = (label: string) =>
+  screen.getByRole('button', { name: spoken(`\\d+ ${label}`, { pattern: true }) });
+const badgeOf = (label: string) => within(countButton(label)).getByText(/^\d+$/).props.children;
 
 const lastAlert = () => alertMock.mock.calls.at(-1) as [string, string, AlertButton[], object];
 const press = (text: string) =>
@@ -278,10 +281,10 @@ describe('profile: doors to other screens', () => {
     ['Withdraw Service Income (THB)', '/pages/withdraw', { type: '1' }],
     ['Withdraw Car Fee (THB)', '/pages/withdraw', { type: '2-1250.00' }],
     ['Personal Information', '/pages/profile-edit', {}],
-    ['Asok Garden Condominium', '/pages/profile-edit', {}],
+    ['Current Asok Garden Condominium', '/pages/profile-edit', {}],
   ])('%s opens %s with %p', async (label, path, params) => {
     await showProfile();
-    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEvent.press(await screen.findByRole('button', { name: spoken(label) }));
     await waitFor(() => expect(screen).toHavePathname(path));
     expect(screen).toHaveSearchParams(params);
   });
@@ -293,19 +296,19 @@ describe('profile: doors to other screens', () => {
   ])('%s opens the orders tab on filter %s without stacking a screen', async (label, payType) => {
     await showProfile();
     expect(ordersMounts).toBe(0);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(countButton(label));
     expect(await screen.findByText(`orders pay_type=${payType}`)).toBeTruthy();
     expect(screen).toHavePathname('/orders');
     await act(() => router.navigate('/profile'));
     await screen.findByText('My Functions');
-    await fireEvent.press(screen.getByRole('button', { name: 'In Service' }));
+    await fireEvent.press(countButton('In Service'));
     expect(await screen.findByText('orders pay_type=6')).toBeTruthy();
     expect(ordersMounts).toBe(1);
   });
 });
 
 describe('profile: alarm, logout and deletion', () => {
-  const openers: [string, () => void][] = [
+  const openers: [string, () => Promise<void>][] = [
     ['the alarm', () => fireEvent.press(screen.getByRole('button', { name: 'Emergency Alarm' }))],
     ['the logout', () => fireEvent.press(screen.getByRole('button', { name: 'Logout' }))],
     ['the deletion', () => fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }))],
@@ -321,7 +324,7 @@ describe('profile: alarm, logout and deletion', () => {
   it.each(openers)('Cancel in %s alert changes and calls nothing', async (_case, open) => {
     await showProfile();
     const before = listMock.mock.calls.length;
-    open();
+    await open();
     const [, , buttons, options] = lastAlert();
     expect(options).toEqual({ cancelable: false });
     const cancel = buttons.find((button) => button.text === 'Cancel');

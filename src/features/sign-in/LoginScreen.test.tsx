@@ -167,10 +167,13 @@ describe('SMS code request', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'SMS Login' }));
     await fireEvent.press(codeButton());
     await until(() => expect(codeButton()).toHaveTextContent('60s'));
+    // The renderer's own queued tasks are on the fake clock too; they are not the screen's.
+    jest.runAllTicks();
     const running = jest.getTimerCount();
     await screen.unmount();
     // The finished code request's own clean-up timer is the query client's, not the screen's.
     queryClient.getMutationCache().clear();
+    jest.runAllTicks();
     expect(jest.getTimerCount()).toBe(running - 1);
   });
 

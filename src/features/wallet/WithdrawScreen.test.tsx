@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { getCapCashInfo, postApplyWallet, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { showAlert, type AlertButton } from '@/ui/feedback';
+import { spoken } from '@/test/names';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { WithdrawScreen } from './WithdrawScreen';
@@ -78,7 +79,9 @@ describe('withdraw screen: what it shows', () => {
     expect(screen.getByText('฿492.00')).toBeTruthy();
     expect(screen.getByText('Withdrawing 7600.00 THB')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Record' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: spoken('Withdraw Record Withdrawing 7600.00 THB') }),
+    );
     await waitFor(() => expect(screen).toHavePathname('/pages/withdraw-record'));
     expect(screen).toHaveSearchParams({ type: '1' });
   });
@@ -91,7 +94,7 @@ describe('withdraw screen: what it shows', () => {
     expect(screen.queryByText(/^Withdrawing/)).toBeNull();
     expect(infoMock).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Record' }));
+    await fireEvent.press(screen.getByRole('button', { name: spoken('Withdraw Record') }));
     await waitFor(() => expect(screen).toHaveSearchParams({ type: '2' }));
   });
 

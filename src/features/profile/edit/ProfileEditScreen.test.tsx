@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { getCity, getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { showAlert, showToast } from '@/ui/feedback';
+import { pressWithoutWaiting } from '@/test/events';
+import { spoken } from '@/test/names';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { ProfileEditScreen } from './ProfileEditScreen';
@@ -97,7 +99,9 @@ describe('profile edit', () => {
     expect(screen.getByLabelText('Phone Number').props.maxLength).toBe(11);
     expect(screen.getByLabelText('Years of Experience')).toHaveDisplayValue('6');
     expect(
-      within(screen.getByRole('button', { name: 'Preferred Work City' })).getByText('Bangkok'),
+      within(screen.getByRole('button', { name: spoken('Preferred Work City Bangkok') })).getByText(
+        'Bangkok',
+      ),
     );
     // One certificate from one address, the work photo's section full, two life photos.
     expect(screen.getByRole('button', { name: 'Upload image 1/15' })).toBeTruthy();
@@ -115,15 +119,21 @@ describe('profile edit', () => {
       'Six years in hotels and spas, and foot massage.',
     );
     await fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Preferred Work City' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: spoken('Preferred Work City Bangkok') }),
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
     // The removed video goes as null, so that the server drops it.
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByText('Video selected')).toBeNull();
     coachMock.mockResolvedValueOnce({ ...RECORD, is_update: 1 });
 
+    // A second tap while the change is on its way sends nothing more.
+    const sent = deferred<unknown>();
+    updateMock.mockReturnValueOnce(sent.promise);
+    await pressWithoutWaiting(saveButton());
     await fireEvent.press(saveButton());
-    await fireEvent.press(saveButton());
+    await act(async () => sent.resolve(1));
     await waitFor(() => expect(screen.getByText('Profile cannot be edited during review')));
     expect(updateMock.mock.calls).toEqual([
       [
@@ -190,7 +200,9 @@ describe('profile edit', () => {
     await openEdit(() => expect(alerts()).toEqual([['Notice', 'Service unavailable']]));
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('');
     expect(
-      within(screen.getByRole('button', { name: 'Preferred Work City' })).getByText('Bangkok'),
+      within(screen.getByRole('button', { name: spoken('Preferred Work City Bangkok') })).getByText(
+        'Bangkok',
+      ),
     );
   });
 });
