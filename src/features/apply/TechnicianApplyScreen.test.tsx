@@ -14,6 +14,7 @@ import { queryClient } from '@/lib/queryClient';
 import { settings } from '@/lib/settings';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { showAlert, type AlertButton } from '@/ui/feedback';
+import { pressWithoutWaiting } from '@/test/events';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { applyKeys } from './queries';
@@ -137,7 +138,7 @@ describe('the wizard', () => {
 
     const answer = deferred<unknown>();
     applyMock.mockReturnValueOnce(answer.promise);
-    await fireEvent.press(mainButton());
+    await pressWithoutWaiting(mainButton());
     await fireEvent.press(mainButton());
     await waitFor(() => expect(mainButton()).toHaveTextContent('Submitting...'));
     expect(mainButton()).toBeDisabled();

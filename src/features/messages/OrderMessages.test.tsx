@@ -6,6 +6,7 @@ import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } fro
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
 import { followAppState } from '@/lib/queryClient';
+import { fireWithoutWaiting, pressWithoutWaiting } from '@/test/events';
 import { hostOfType } from '@/test/hosts';
 import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert, showToast } from '@/ui/feedback';
@@ -92,7 +93,7 @@ describe('conversation panel', () => {
     expect(screen.getByLabelText(t('common.loading'))).toBeTruthy();
     expect(screen.queryByText('Order #ORD-2401 has been created')).toBeNull();
     await act(async () => first.resolve({ list: [] }));
-    expect(screen.getByText('Order #ORD-2401 has been created')).toBeTruthy();
+    expect(await screen.findByText('Order #ORD-2401 has been created')).toBeTruthy();
     expect(screen.queryByLabelText(t('common.loading'))).toBeNull();
     expect(fetchMock).toHaveBeenCalledWith({ order_id: 2401, create_time: 0 });
 
@@ -220,10 +221,9 @@ describe('sending', () => {
     sendMock.mockReturnValueOnce(pending.promise);
     await open();
     await fireEvent.changeText(input(), 'first');
-    await act(async () => {
-      await fireEvent.press(sendButton());
-      await fireEvent.press(sendButton());
-    });
+    // Both taps land before the screen draws again; the first send stays on its way.
+    const send = sendButton();
+    await fireWithoutWaiting(() => Promise.all([fireEvent.press(send), fireEvent.press(send)]));
     expect(sendButton()).toBeDisabled();
     const preset = screen.getByRole('button', { name: PRESET_MESSAGES[1] });
     expect(preset).toBeDisabled();
@@ -318,16 +318,12 @@ describe('pictures', () => {
     const textSend = deferred<unknown>();
     sendMock.mockReturnValueOnce(textSend.promise);
     await open();
-    await act(async () => {
-      await fireEvent.press(pictureButton());
-    });
+    await pressWithoutWaiting(pictureButton());
     expect(pictureButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: PRESET_MESSAGES[0] })).toBeEnabled();
     await fireEvent.changeText(input(), 'text first');
     expect(sendButton()).toBeEnabled();
-    await act(async () => {
-      await fireEvent.press(sendButton());
-    });
+    await pressWithoutWaiting(sendButton());
     await act(async () => upload.resolve({ attachment_path: 'https://x/a.jpg' }));
     expect(sentContents()).toEqual(['text first']);
     await act(async () => textSend.resolve(true));

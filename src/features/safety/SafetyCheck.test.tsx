@@ -5,7 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { postPolice, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { showAlert, type AlertButton } from '@/ui/feedback';
-import { renderWithProviders } from '@/test/render';
+import { pressWithoutWaiting } from '@/test/events';
+import { deferred, renderWithProviders } from '@/test/render';
 
 import { SafetyCheck } from './SafetyCheck';
 import {
@@ -237,8 +238,12 @@ describe('safety check of a started service', () => {
     await show();
     await act(() => noteOrderRecords([inService()]));
     await wait(75 * MINUTE);
+    // A second tap while the call is on its way calls nothing more.
+    const answer = deferred<null>();
+    policeMock.mockReturnValueOnce(answer.promise);
+    await pressWithoutWaiting(screen.getByRole('button', { name: 'Call for help now' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Call for help now' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Call for help now' }));
+    await act(async () => answer.resolve(null));
     await settle();
     expect(policeMock).toHaveBeenCalledTimes(1);
     expect(lastAlert()[0]).toBe('Emergency alarm raised');

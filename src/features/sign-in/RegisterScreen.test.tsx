@@ -6,6 +6,7 @@ import { getSmsCode, getUserInfo, RequestFailure, smsLogin } from '@/features/ap
 import { setLanguage } from '@/features/localisation';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
 import { showAlert } from '@/ui/feedback';
+import { pressWithoutWaiting } from '@/test/events';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { RegisterScreen } from './RegisterScreen';
@@ -84,7 +85,7 @@ describe('registration', () => {
     await agree();
     const answer = deferred<unknown>();
     loginMock.mockReturnValueOnce(answer.promise);
-    await fireEvent.press(registerButton());
+    await pressWithoutWaiting(registerButton());
     await fireEvent.press(registerButton());
     await waitFor(() => expect(registerButton()).toHaveTextContent('Registering...'));
     expect(registerButton()).toBeDisabled();
@@ -195,7 +196,7 @@ describe('the code request', () => {
     const answer = deferred<unknown>();
     codeMock.mockReturnValueOnce(answer.promise);
     await fireEvent.changeText(phoneField(), '0891234567');
-    await fireEvent.press(codeButton());
+    await pressWithoutWaiting(codeButton());
     await waitFor(() => expect(codeButton()).toHaveTextContent('60s'));
     expect(codeButton()).toBeDisabled();
     await act(() => jest.advanceTimersByTime(3000));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { languageReady, setLanguage } from '@/features/localisation';
+import { pressWithoutWaiting } from '@/test/events';
 import { hostOfType } from '@/test/hosts';
 
 import { UpdateNotification } from './UpdateNotification';
@@ -170,7 +171,7 @@ describe('update prompt', () => {
     const reload = jest.spyOn(updateService, 'reloadApp');
     await showPrompt();
 
-    await fireEvent.press(button('Update Now'));
+    await pressWithoutWaiting(button('Update Now'));
     expect(screen.getByText('Downloading update...')).toBeTruthy();
     expect(button('Later')).toBeDisabled();
     expect(button('Update Now')).toBeDisabled();
@@ -198,7 +199,7 @@ describe('update prompt', () => {
       .mockReturnValue(new Promise(() => undefined));
     const onDismiss = jest.fn();
     await showPrompt({ onDismiss });
-    await fireEvent.press(button('Update Now'));
+    await pressWithoutWaiting(button('Update Now'));
     await act(() => hostOfType('Modal').props.onRequestClose());
     expect(prompt()).toBeNull();
     expect(onDismiss).toHaveBeenCalled();
