@@ -12,6 +12,7 @@ import { queryClient } from '@/lib/queryClient';
 import { storage } from '@/lib/storage';
 import type { AlertButton } from '@/ui/feedback';
 
+import { fireWithoutWaiting } from './events';
 import { serveAnswers, type FakeServer, type Served, type ServerAnswers } from './fakeServer';
 import { renderRouterWithProviders } from './render';
 
@@ -237,19 +238,20 @@ async function runCase<G>(
   const user: ScreenUser = {
     settle,
     server,
+    // A handler may wait for the answer to an alert it raised, which the case gives later.
     press: async (control) => {
       if (!control) return;
-      await fireEvent.press(control);
+      await fireWithoutWaiting(() => fireEvent.press(control));
       await settle();
     },
     type: async (field, text) => {
       if (!field) return;
-      await fireEvent.changeText(field, text);
+      await fireWithoutWaiting(() => fireEvent.changeText(field, text));
       await settle();
     },
     fire: async (control, event, ...data) => {
       if (!control) return;
-      await fireEvent(control, event, ...data);
+      await fireWithoutWaiting(() => fireEvent(control, event, ...data));
       await settle();
     },
     answerAlert,
