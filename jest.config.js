@@ -16,7 +16,8 @@ module.exports = {
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/config/jestSettings.js', '<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEach.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/'],
+  // The demo server's, the journeys' and the scripts' suites run on Node's own test runner.
+  testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/', '/scripts/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
