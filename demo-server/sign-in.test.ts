@@ -92,7 +92,8 @@ describe('wrong passwords and codes per phone', () => {
     // A phone with no account is counted the same way, so a lock tells nothing about who exists.
     const unknown = '+66811110000';
     let answer: Envelope | undefined;
-    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i += 1) answer = await password.attempt(unknown, false);
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i += 1)
+      answer = await password.attempt(unknown, false);
     assert.match(answer?.error ?? '', LOCKED);
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { TimePicker } from '@/platform/timePicker';
@@ -8,6 +8,7 @@ import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { showToast } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
 
@@ -42,15 +43,18 @@ function initialForm(): Form {
 function TimeColumn({
   label,
   value,
-  prefix,
+  nextDay,
   onPress,
 }: {
   label: string;
   value: string | null;
-  prefix?: string;
+  nextDay?: boolean;
   onPress: () => void;
 }) {
-  const shown = `${prefix ?? ''}${value ?? MISSING_TIME}`;
+  const shown =
+    value !== null && nextDay
+      ? t('time_management.next_day_time', { time: value })
+      : (value ?? MISSING_TIME);
   return (
     // Named by what it shows, the label and the time.
     <Tappable onPress={onPress} style={styles.column}>
@@ -109,16 +113,11 @@ export function TimeManagementScreen() {
     <View style={styles.screen}>
       <Screen scroll>
         <Card>
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>{t('time_management.order_receiving_label')}</Text>
-            <Switch
-              value={form.isWork}
-              onValueChange={(isWork) => setForm({ isWork })}
-              accessibilityLabel={t('time_management.order_receiving_label')}
-              trackColor={{ true: colors.primary, false: colors.disabled }}
-              thumbColor={colors.background}
-            />
-          </View>
+          <SwitchRow
+            label={t('time_management.order_receiving_label')}
+            value={form.isWork}
+            onValueChange={(isWork) => setForm({ isWork })}
+          />
           <Text style={[styles.state, form.isWork ? styles.working : styles.resting]}>
             {t(form.isWork ? 'time_management.receiving_orders' : 'time_management.resting')}
           </Text>
@@ -135,7 +134,7 @@ export function TimeManagementScreen() {
             <TimeColumn
               label={columnLabel('end')}
               value={form.end}
-              prefix={endsNextDay(form.start, form.end) ? t('time_management.next_day') : undefined}
+              nextDay={endsNextDay(form.start, form.end)}
               onPress={() => openPicker('end')}
             />
           </View>
@@ -187,8 +186,6 @@ export function TimeManagementScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: fontSizes.lg, color: colors.text, fontWeight: '600' },
   state: { marginTop: spacing.sm, fontSize: fontSizes.md },
   working: { color: colors.primary, fontWeight: '600' },
   resting: { color: colors.textTertiary },

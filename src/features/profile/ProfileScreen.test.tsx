@@ -102,8 +102,11 @@ async function showProfile(orders?: () => React.ReactElement) {
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
-const badgeOf = (label: string) =>
-  within(screen.getByRole('button', { name: label })).getByText(/^\d+$/).props.children;
+/** The count a function shows, or null when it draws no badge. */
+const badgeOf = (label: string): string | null =>
+  within(screen.getByRole('button', { name: label })).queryByTestId('count-badge')
+    ? within(screen.getByRole('button', { name: label })).getByText(/^\d+$/).props.children
+    : null;
 
 const lastAlert = () => alertMock.mock.calls.at(-1) as [string, string, AlertButton[], object];
 const press = (text: string) =>
@@ -155,8 +158,9 @@ describe('profile: what it shows', () => {
     expect(screen.getByText('฿4860.50')).toBeTruthy();
     expect(screen.getByText('฿1250.00')).toBeTruthy();
     await waitFor(() => expect(badgeOf('Pending Service')).toBe('2'));
-    // A count of 0 is shown, not hidden.
-    expect(badgeOf('Pending Orders')).toBe('0');
+    // Nothing waiting draws no red badge at all.
+    expect(badgeOf('Pending Orders')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
     expect(badgeOf('In Service')).toBe('1');
   });
 
@@ -313,7 +317,7 @@ describe('profile: alarm, logout and deletion', () => {
       'the second deletion',
       () => {
         fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-        press('Are you sure you want to permanently delete your account?');
+        press('Delete Account');
       },
     ],
   ];
@@ -396,7 +400,9 @@ describe('profile: alarm, logout and deletion', () => {
       'Delete Account',
       'This action cannot be undone and will permanently delete all your data',
     ]);
-    press('Are you sure you want to permanently delete your account?');
+    // Named by what it does; the question is the next alert's.
+    expect(lastAlert()[2].map((button) => button.text)).toEqual(['Cancel', 'Delete Account']);
+    press('Delete Account');
     expect(lastAlert().slice(0, 2)).toEqual([
       'Delete Account',
       'Are you sure you want to permanently delete your account?',
@@ -412,7 +418,7 @@ describe('profile: alarm, logout and deletion', () => {
     deleteMock.mockRejectedValue(new RequestFailure('server', 'try later'));
     await showProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-    press('Are you sure you want to permanently delete your account?');
+    press('Delete Account');
     press('Confirm');
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('error', 'Account deletion failed'));
     expect(screen).toHavePathname('/profile');
