@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -79,6 +80,12 @@ export function ScrollingTabs<T extends string | number>({
   const onContentSize = (content: number) =>
     setView((current) => (current.content === content ? current : { ...current, content }));
 
+  const page = (direction: 1 | -1) => {
+    const step = Math.max(view.width - 2 * HINT_WIDTH, HINT_WIDTH);
+    const target = Math.max(0, Math.min(view.offset + direction * step, view.content - view.width));
+    scroller.current?.scrollTo({ x: target, animated: true });
+  };
+
   const moreBefore = view.offset > SLACK;
   const moreAfter = view.width > 0 && view.offset + view.width < view.content - SLACK;
 
@@ -119,21 +126,27 @@ export function ScrollingTabs<T extends string | number>({
           );
         })}
       </ScrollView>
-      {moreBefore ? <EdgeHint side="start" /> : null}
-      {moreAfter ? <EdgeHint side="end" /> : null}
+      {moreBefore ? <EdgeHint side="start" onPress={() => page(-1)} /> : null}
+      {moreAfter ? <EdgeHint side="end" onPress={() => page(1)} /> : null}
     </View>
   );
 }
 
-/** Drawn over the row and out of the way of taps and screen readers: the tabs are all there. */
-function EdgeHint({ side }: { side: 'start' | 'end' }) {
+/**
+ * Drawn over the row's edge. A tap on it moves the row on by most of its width, for a mouse that
+ * cannot swipe; screen readers and the keyboard reach every tab anyway, so it stays out of their
+ * way.
+ */
+function EdgeHint({ side, onPress }: { side: 'start' | 'end'; onPress: () => void }) {
   const faded = [`${colors.background}00`, colors.background] as const;
   return (
-    <View
-      pointerEvents="none"
+    <Pressable
+      accessible={false}
+      focusable={false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID={`tabs-more-${side}`}
+      onPress={onPress}
       style={[styles.hint, side === 'start' ? styles.hintStart : styles.hintEnd]}
     >
       <LinearGradient
@@ -147,7 +160,7 @@ function EdgeHint({ side }: { side: 'start' | 'end' }) {
         size={22}
         color={colors.textSecondary}
       />
-    </View>
+    </Pressable>
   );
 }
 

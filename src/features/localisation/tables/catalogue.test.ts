@@ -274,8 +274,8 @@ const STATUS_NAMES: Record<Lang, [string, string][]> = {
 const country = { country: 'TH' };
 const FILLED: Record<Lang, Case[]> = {
   en: [
-    ['orders.duration_minutes', { minutes: 240 }, '240 minutes'],
-    ['orders.taxi_full_route_distance', { distance: '3 km' }, 'Taxi Full Route 3 km'],
+    ['orders.duration_minutes', { minutes: 240 }, '240\u00a0minutes'],
+    ['orders.taxi_full_route_distance', { distance: '3\u00a0km' }, 'Taxi Full Route 3\u00a0km'],
     ['time_management.next_day_time', { time: '02:15' }, 'Next Day 02:15'],
     ['auth.phoneInputPlaceholder', country, 'Enter TH phone number'],
     ['register.phone_placeholder', country, 'Please enter TH phone number'],
@@ -324,8 +324,12 @@ const FILLED: Record<Lang, Case[]> = {
     ['orderMessages.orderCreated', { orderId: 'ORD-A1' }, '订单 #ORD-A1 已创建'],
   ],
   th: [
-    ['orders.duration_minutes', { minutes: 45 }, '45 นาที'],
-    ['orders.taxi_full_route_distance', { distance: '12.6 กม.' }, 'ระยะทางแท็กซี่ทั้งหมด 12.6 กม.'],
+    ['orders.duration_minutes', { minutes: 45 }, '45\u00a0นาที'],
+    [
+      'orders.taxi_full_route_distance',
+      { distance: '12.6\u00a0กม.' },
+      'ระยะทางแท็กซี่ทั้งหมด 12.6\u00a0กม.',
+    ],
     ['time_management.next_day_time', { time: '02:15' }, 'วันถัดไป 02:15'],
     ['auth.phoneInputPlaceholder', country, 'กรุณาใส่หมายเลขโทรศัพท์TH'],
     ['register.phone_placeholder', country, 'กรุณาใส่หมายเลขโทรศัพท์TH'],
