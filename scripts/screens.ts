@@ -19,6 +19,7 @@ const TEXTS: Record<string, Record<Lang, string>> = {
     zh: '联系客户/查看消息',
   },
   deleteAccount: { th: 'ลบบัญชี', en: 'Delete Account', zh: '注销账号' },
+  serviceAddress: { th: 'ที่อยู่ให้บริการ', en: 'Service Address', zh: '服务地址' },
 };
 
 interface Shot {
@@ -50,6 +51,14 @@ const SHOTS: Shot[] = [
       await page.waitForTimeout(1200);
     },
   },
+  {
+    name: 'detail-address',
+    path: (s) => orderOf(s, 5),
+    act: async (page, lang) => {
+      await page.getByText(TEXTS.serviceAddress[lang], { exact: true }).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+  },
   { name: 'profile', path: () => '/profile' },
   {
     name: 'delete-account',
@@ -57,6 +66,7 @@ const SHOTS: Shot[] = [
     act: async (page, lang) => {
       await page.getByRole('button', { name: TEXTS.deleteAccount[lang] }).last().click();
       await page.getByRole('alert').waitFor();
+      await page.waitForTimeout(600);
     },
   },
   { name: 'hours', path: () => '/pages/time-management' },
