@@ -70,6 +70,14 @@ const SHOTS: Shot[] = [
     },
   },
   { name: 'hours', path: () => '/pages/time-management' },
+  {
+    name: 'hours-overnight',
+    path: (s) => {
+      const coach = s.store.coaches.find((item) => item.user_id === 1);
+      if (coach) Object.assign(coach, { start_time: '20:30', end_time: '02:15' });
+      return '/pages/time-management';
+    },
+  },
   { name: 'withdraw', path: () => '/pages/withdraw?type=1' },
   { name: 'withdraw-record', path: () => '/pages/withdraw-record' },
   { name: 'profile-edit', path: () => '/pages/profile-edit' },

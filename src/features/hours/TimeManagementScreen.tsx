@@ -59,7 +59,9 @@ function TimeColumn({
     // Named by what it shows, the label and the time.
     <Tappable onPress={onPress} style={styles.column}>
       <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={[styles.time, value === null && styles.missing]}>{shown}</Text>
+      <Text style={[styles.time, nextDay && styles.timeNextDay, value === null && styles.missing]}>
+        {shown}
+      </Text>
     </Tappable>
   );
 }
@@ -190,7 +192,12 @@ const styles = StyleSheet.create({
   working: { color: colors.primary, fontWeight: '600' },
   resting: { color: colors.textTertiary },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
-  column: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+  },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   columnLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
   time: {
@@ -198,7 +205,10 @@ const styles = StyleSheet.create({
     fontSize: 28,
     fontWeight: 'bold',
     color: colors.text,
+    textAlign: 'center',
   },
+  // The day's words share the line with the time and wrap, centred, when the column is narrow.
+  timeNextDay: { fontSize: fontSizes.xxl, lineHeight: 30 },
   missing: { color: colors.textTertiary },
   notice: { fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
   hint: { marginHorizontal: spacing.lg, marginTop: spacing.md },
