@@ -22,11 +22,11 @@ journey(
     const completed = page.getByRole('tab', { name: 'เสร็จสิ้น', exact: true });
     await completed.waitFor();
     assert.equal(await fullyInView(page, completed), false, 'cut off at this width');
-    const more = page.getByTestId('tabs-more-end');
+    const more = page.getByTestId('side-more-end');
     await more.waitFor();
 
     await more.click();
-    await page.getByTestId('tabs-more-start').waitFor();
+    await page.getByTestId('side-more-start').waitFor();
     for (let i = 0; i < 40 && !(await fullyInView(page, completed)); i++) {
       await page.waitForTimeout(50);
     }

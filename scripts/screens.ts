@@ -82,6 +82,7 @@ const SHOTS: Shot[] = [
   { name: 'withdraw-record', path: () => '/pages/withdraw-record' },
   { name: 'profile-edit', path: () => '/pages/profile-edit' },
   { name: 'apply', path: () => '/pages/technician-apply', as: 'applicant' },
+  { name: 'map-selector', path: () => '/pages/map-selector' },
 ];
 
 /** Scrolls the tallest scrolling box of the page to its end; false when nothing scrolls. */
