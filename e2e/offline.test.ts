@@ -85,7 +85,7 @@ journey(
     await cardOpening(page, order.order_code).click();
     await page.waitForURL('**/pages/order-detail**');
     await banner(page).waitFor();
-    await page.getByText(`${address.address}${address.address_info}`, { exact: true }).waitFor();
+    await page.getByText(`${address.address} ${address.address_info}`, { exact: true }).waitFor();
     await page.getByRole('link', { name: `Contact Info ${address.mobile}`, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Navigate Now', exact: true }).first().click();
     await page.getByRole('button', { name: 'Amap', exact: true }).waitFor();

@@ -95,7 +95,7 @@ journey(
     await page.getByRole('button', { name: 'End Time 21:00' }).click();
     await page.getByLabel('End Time', { exact: true }).fill('02:15');
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByRole('button', { name: 'End Time Next Day02:15' }).waitFor();
+    await page.getByRole('button', { name: 'End Time Next Day 02:15' }).waitFor();
     await page.getByRole('button', { name: 'Save' }).click();
     for (let i = 0; i < 50 && coach.start_time !== '20:30'; i++) await page.waitForTimeout(50);
     assert.deepEqual([coach.is_work, coach.start_time, coach.end_time], [1, '20:30', '02:15']);
@@ -104,7 +104,7 @@ journey(
     await page.waitForURL('**/profile');
     await page.getByRole('button', { name: 'Time Management' }).click();
     await page.getByRole('button', { name: 'Start Time 20:30' }).waitFor();
-    await page.getByRole('button', { name: 'End Time Next Day02:15' }).waitFor();
+    await page.getByRole('button', { name: 'End Time Next Day 02:15' }).waitFor();
     assert.equal(await receiving.isChecked(), true);
   },
 );

@@ -99,3 +99,32 @@ journey(
     await page.getByRole('tab', { name: 'SMS Login' }).waitFor();
   },
 );
+
+journey(
+  'after too many wrong passwords the server locks the phone and its message is shown as sent',
+  { lang: 'th' },
+  async ({ page }) => {
+    await page.waitForURL('**/pages/login');
+    await page.getByLabel('กรุณาใส่หมายเลขโทรศัพท์TH').fill(APPROVED);
+    const login = page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true });
+    const alert = page.getByRole('alert');
+    for (const password of ['wrong1', 'wrong2', 'wrong3', 'wrong4']) {
+      await page.getByPlaceholder('กรุณากรอกรหัสผ่าน').fill(password);
+      await login.click();
+      await alert.getByText('Incorrect phone number or password').waitFor();
+      await alert.getByRole('button').click();
+      await alert.waitFor({ state: 'detached' });
+    }
+    await page.getByPlaceholder('กรุณากรอกรหัสผ่าน').fill('wrong5');
+    await login.click();
+    const lockout = 'Too many incorrect passwords. Try again in 15 minutes.';
+    await alert.getByText(lockout, { exact: true }).waitFor();
+    await alert.getByRole('button').click();
+
+    // The right password is refused too while the lock lasts.
+    await page.getByPlaceholder('กรุณากรอกรหัสผ่าน').fill('demo1234');
+    await login.click();
+    await alert.getByText(lockout, { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('autograph')), null);
+  },
+);

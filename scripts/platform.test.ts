@@ -24,9 +24,8 @@ import {
 } from './androidManifest';
 import { releaseBundleProblems } from './releaseBundle';
 
- 
 const { releaseProblems, readSettings } = require('../config/settings');
- 
+
 const { addPushPlaceholders } = require('../plugins/withPushKeys');
 
 const run = promisify(execFile);

@@ -30,6 +30,8 @@ export interface DemoServerOptions {
   /** Where uploads are kept; default a fresh temporary folder, removed at close. */
   uploadDir?: string;
   quiet?: boolean;
+  /** The server's clock; tests pass one of their own. */
+  now?: () => number;
 }
 
 export interface DemoServer {
@@ -417,7 +419,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  store = new DemoStore({ origin: url, uploadDir });
+  store = new DemoStore({ origin: url, uploadDir, now: options.now });
 
   return {
     url,

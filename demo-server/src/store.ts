@@ -176,6 +176,13 @@ export interface SmsCode {
   expires: number;
 }
 
+/** Wrong passwords or codes typed for one phone, and until when it is locked after too many. */
+export interface SignInAttempts {
+  failures: number;
+  firstAt: number;
+  lockedUntil: number;
+}
+
 export interface SeedImage {
   name: string;
   png: Buffer;
@@ -201,6 +208,8 @@ export class DemoStore {
   files = new Map<string, StoredFile>();
   tokens = new Map<string, number>();
   smsCodes = new Map<string, SmsCode>();
+  /** By `password:` or `code:` and the phone. */
+  signInAttempts = new Map<string, SignInAttempts>();
   positions: PositionReport[] = [];
   alarms: Alarm[] = [];
   private nextIds = new Map<string, number>();
@@ -244,9 +253,16 @@ export class DemoStore {
     this.places = data.places;
     this.tokens = new Map();
     this.smsCodes = new Map();
+    this.signInAttempts = new Map();
     this.positions = [];
     this.alarms = [];
-    this.nextIds = new Map();
+    // Ids start above the seed's, so removing a seeded record never frees its id for a new one.
+    this.nextIds = new Map([
+      ['user', Math.max(0, ...this.users.map((item) => item.id))],
+      ['coach', Math.max(0, ...this.coaches.map((item) => item.id))],
+      ['message', Math.max(0, ...this.messages.map((item) => item.id))],
+      ['withdrawal', Math.max(0, ...this.withdrawals.map((item) => item.id))],
+    ]);
   }
 
   nextId(kind: 'user' | 'coach' | 'message' | 'withdrawal'): number {
@@ -283,6 +299,19 @@ export class DemoStore {
       this.wallets.set(coach.id, wallet);
     }
     return wallet;
+  }
+
+  /** Forgets every file `userId` uploaded and removes it from disk; seeded pictures stay. */
+  dropUploadsOf(userId: number): void {
+    for (const [name, file] of this.files) {
+      if (file.ownerId !== userId) continue;
+      if (file.seeded) {
+        file.ownerId = undefined;
+      } else {
+        rmSync(this.filePath(name), { force: true });
+        this.files.delete(name);
+      }
+    }
   }
 
   filePath(name: string): string {

@@ -17,8 +17,8 @@ export interface TappableProps {
    * named by its text, which is what a label that repeats the text should be.
    */
   accessibilityLabel?: string;
-  /** `radio` and `checkbox` carry their choice in `accessibilityState.checked`. */
-  accessibilityRole?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
+  /** `radio`, `checkbox` and `switch` carry their choice in `accessibilityState.checked`. */
+  accessibilityRole?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox' | 'switch';
   accessibilityState?: AccessibilityState;
   accessibilityValue?: AccessibilityValue;
   /** What a screen reader says the control does, when its label does not tell. */

@@ -5,6 +5,50 @@ import { MINUTE } from '../time';
 import { normalisePhone, type OperationContext, signedIn } from './context';
 
 const CODE_LIFETIME_MS = 10 * MINUTE;
+/** Wrong passwords, or wrong codes, for one phone within the window before it is locked. */
+export const MAX_SIGN_IN_FAILURES = 5;
+const FAILURE_WINDOW_MS = 15 * MINUTE;
+export const LOCKOUT_MS = 15 * MINUTE;
+
+type SecretKind = 'password' | 'code';
+
+function refuseWhileLocked(context: OperationContext, kind: SecretKind, phone: string): void {
+  const attempts = context.store.signInAttempts.get(`${kind}:${phone}`);
+  const left = attempts ? attempts.lockedUntil - context.store.now() : 0;
+  if (left > 0) {
+    const minutes = Math.ceil(left / MINUTE);
+    refuse(
+      `Too many incorrect ${kind === 'password' ? 'passwords' : 'verification codes'}. ` +
+        `Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+    );
+  }
+}
+
+/** Counts a wrong secret for the phone; the one that reaches the limit locks it. */
+function countFailure(context: OperationContext, kind: SecretKind, phone: string): void {
+  const { store } = context;
+  const key = `${kind}:${phone}`;
+  const now = store.now();
+  const previous = store.signInAttempts.get(key);
+  const attempts =
+    previous && now - previous.firstAt < FAILURE_WINDOW_MS
+      ? previous
+      : { failures: 0, firstAt: now, lockedUntil: 0 };
+  attempts.failures += 1;
+  if (attempts.failures >= MAX_SIGN_IN_FAILURES) {
+    // The lock starts a fresh count; a code sent before it is good no more.
+    store.signInAttempts.set(key, { failures: 0, firstAt: now, lockedUntil: now + LOCKOUT_MS });
+    if (kind === 'code') {
+      for (const purpose of ['login', 'register']) store.smsCodes.delete(`${purpose}:${phone}`);
+    }
+    return;
+  }
+  store.signInAttempts.set(key, attempts);
+}
+
+function forgetFailures(context: OperationContext, kind: SecretKind, phone: string): void {
+  context.store.signInAttempts.delete(`${kind}:${phone}`);
+}
 
 export type CodePurpose = 'login' | 'register';
 
@@ -26,13 +70,19 @@ export function consumeCode(
   code: string | undefined,
 ): void {
   if (!code?.trim()) refuse('Please enter the verification code');
+  refuseWhileLocked(context, 'code', phone);
   const key = `${purpose}:${phone}`;
   const sent = context.store.smsCodes.get(key);
   if (!sent || sent.expires < context.store.now()) {
     refuse('Please request a verification code first');
   }
-  if (sent.code !== code.trim()) refuse('Incorrect verification code');
+  if (sent.code !== code.trim()) {
+    countFailure(context, 'code', phone);
+    refuseWhileLocked(context, 'code', phone);
+    refuse('Incorrect verification code');
+  }
   context.store.smsCodes.delete(key);
+  forgetFailures(context, 'code', phone);
 }
 
 function signIn(context: OperationContext, user: User) {
@@ -58,8 +108,15 @@ function passwordSignIn(context: OperationContext) {
   const phone = readPhone(context);
   const password = readText(context.fields, 'password') ?? '';
   if (!password) refuse('Please enter your password');
+  refuseWhileLocked(context, 'password', phone);
   const user = userByPhone(context, phone);
-  if (!user || user.password !== password) refuse('Incorrect phone number or password');
+  // An unknown phone counts like a wrong password, so the answers tell no one which phones exist.
+  if (!user || user.password !== password) {
+    countFailure(context, 'password', phone);
+    refuseWhileLocked(context, 'password', phone);
+    refuse('Incorrect phone number or password');
+  }
+  forgetFailures(context, 'password', phone);
   return signIn(context, user);
 }
 
@@ -137,6 +194,7 @@ export function deleteAccount(context: OperationContext) {
   for (const [token, userId] of store.tokens) {
     if (userId === user.id) store.tokens.delete(token);
   }
+  store.dropUploadsOf(user.id);
   return true;
 }
 

@@ -36,7 +36,9 @@ describe('working hours', () => {
     },
     async use(user) {
       await user.press(screen.queryByRole('button', { name: t('time_management.retry') }));
-      await user.fire(screen.queryByRole('switch'), 'valueChange', false);
+      await user.press(
+        screen.queryByRole('switch', { name: t('time_management.order_receiving_label') }),
+      );
       await user.press(screen.queryByRole('button', { name: t('time_management.save') }));
       await pick(user, 'time_management.start_time', 20, 0);
       await pick(user, 'time_management.end_time', 2, 30);

@@ -54,7 +54,7 @@ function column(label: string | RegExp, shown?: string) {
   if (shown !== undefined) expect(within(found).getByText(shown)).toBeTruthy();
   return found;
 }
-const receiving = () => screen.getByLabelText('Order Receiving');
+const receiving = () => screen.getByRole('switch', { name: 'Order Receiving' });
 
 /** Opens a column's picker and answers it with a time, or dismisses it. */
 async function pick(name: RegExp, time?: { hour: number; minute: number }) {
@@ -84,7 +84,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('working hours', () => {
   it('shows the stored hours and saves them as they are, with one toast for an answer of 1', async () => {
     await showHours();
-    expect(receiving().props.value).toBe(true);
+    expect(receiving()).toBeChecked();
     expect(screen.getByText('Receiving Orders')).toBeTruthy();
     expect(column('Start Time', '09:00')).toBeTruthy();
     expect(column('End Time', '21:00')).toBeTruthy();
@@ -121,9 +121,11 @@ describe('working hours', () => {
   it('turns a resting technician back to receiving with the same times', async () => {
     coachMock.mockResolvedValue(coach({ is_work: 0, start_time: '10:00', end_time: '18:30' }));
     await showHours();
-    expect(receiving().props.value).toBe(false);
+    expect(receiving()).not.toBeChecked();
     expect(screen.getByText('Resting')).toBeTruthy();
-    await fireEvent(receiving(), 'valueChange', true);
+    // The words turn the switch as the switch itself does.
+    await fireEvent.press(screen.getByText('Order Receiving'));
+    expect(receiving()).toBeChecked();
     expect(screen.getByText('Receiving Orders')).toBeTruthy();
     expect(saveMock).not.toHaveBeenCalled();
     await fireEvent.press(saveButton());
@@ -138,8 +140,8 @@ describe('working hours', () => {
   });
 
   it.each([
-    ['20:00', '02:00', 'Next Day02:00'],
-    ['10:00', '10:00', 'Next Day10:00'],
+    ['20:00', '02:00', 'Next Day 02:00'],
+    ['10:00', '10:00', 'Next Day 10:00'],
   ])('shows an end from %s to %s on the next day', async (start, end, shown) => {
     coachMock.mockResolvedValue(coach({ start_time: start, end_time: end }));
     await showHours();
@@ -153,7 +155,7 @@ describe('working hours', () => {
     // The dialog shows the stored time itself, on a zone that never shifts it.
     expect(endDialog.timeZoneName).toBe('UTC');
     expect(endDialog.value.getUTCHours()).toBe(2);
-    expect(column('End Time', 'Next Day02:00')).toBeTruthy();
+    expect(column('End Time', 'Next Day 02:00')).toBeTruthy();
 
     await pick(/^End Time/, { hour: 23, minute: 45 });
     expect(column('End Time', '23:45')).toBeTruthy();
@@ -177,7 +179,7 @@ describe('working hours', () => {
     await showHours();
     // The screen's own values: now in Bangkok, taking orders.
     expect(column('Start Time', '09:30')).toBeTruthy();
-    expect(column('End Time', 'Next Day09:30')).toBeTruthy();
+    expect(column('End Time', 'Next Day 09:30')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
     await fireEvent.press(saveButton());
     expect(saveMock).not.toHaveBeenCalled();

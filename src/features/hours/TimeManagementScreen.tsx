@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { TimePicker } from '@/platform/timePicker';
@@ -8,6 +8,7 @@ import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { showToast } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
 
@@ -42,20 +43,25 @@ function initialForm(): Form {
 function TimeColumn({
   label,
   value,
-  prefix,
+  nextDay,
   onPress,
 }: {
   label: string;
   value: string | null;
-  prefix?: string;
+  nextDay?: boolean;
   onPress: () => void;
 }) {
-  const shown = `${prefix ?? ''}${value ?? MISSING_TIME}`;
+  const shown =
+    value !== null && nextDay
+      ? t('time_management.next_day_time', { time: value })
+      : (value ?? MISSING_TIME);
   return (
     // Named by what it shows, the label and the time.
     <Tappable onPress={onPress} style={styles.column}>
       <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={[styles.time, value === null && styles.missing]}>{shown}</Text>
+      <Text style={[styles.time, nextDay && styles.timeNextDay, value === null && styles.missing]}>
+        {shown}
+      </Text>
     </Tappable>
   );
 }
@@ -109,16 +115,11 @@ export function TimeManagementScreen() {
     <View style={styles.screen}>
       <Screen scroll>
         <Card>
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>{t('time_management.order_receiving_label')}</Text>
-            <Switch
-              value={form.isWork}
-              onValueChange={(isWork) => setForm({ isWork })}
-              accessibilityLabel={t('time_management.order_receiving_label')}
-              trackColor={{ true: colors.primary, false: colors.disabled }}
-              thumbColor={colors.background}
-            />
-          </View>
+          <SwitchRow
+            label={t('time_management.order_receiving_label')}
+            value={form.isWork}
+            onValueChange={(isWork) => setForm({ isWork })}
+          />
           <Text style={[styles.state, form.isWork ? styles.working : styles.resting]}>
             {t(form.isWork ? 'time_management.receiving_orders' : 'time_management.resting')}
           </Text>
@@ -135,7 +136,7 @@ export function TimeManagementScreen() {
             <TimeColumn
               label={columnLabel('end')}
               value={form.end}
-              prefix={endsNextDay(form.start, form.end) ? t('time_management.next_day') : undefined}
+              nextDay={endsNextDay(form.start, form.end)}
               onPress={() => openPicker('end')}
             />
           </View>
@@ -187,13 +188,16 @@ export function TimeManagementScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: fontSizes.lg, color: colors.text, fontWeight: '600' },
   state: { marginTop: spacing.sm, fontSize: fontSizes.md },
   working: { color: colors.primary, fontWeight: '600' },
   resting: { color: colors.textTertiary },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
-  column: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+  },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   columnLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
   time: {
@@ -201,7 +205,10 @@ const styles = StyleSheet.create({
     fontSize: 28,
     fontWeight: 'bold',
     color: colors.text,
+    textAlign: 'center',
   },
+  // The day's words share the line with the time and wrap, centred, when the column is narrow.
+  timeNextDay: { fontSize: fontSizes.xxl, lineHeight: 30 },
   missing: { color: colors.textTertiary },
   notice: { fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
   hint: { marginHorizontal: spacing.lg, marginTop: spacing.md },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 export interface MessageInputProps {
   content: string;
@@ -79,16 +79,17 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.panel.field,
     borderRadius: 22,
-    paddingHorizontal: spacing.md,
-    paddingTop: 10,
-    paddingBottom: 18,
-    minHeight: 44,
   },
+  // The field itself is the whole grey pill, so a tap anywhere on it reaches the text.
   input: {
     color: colors.panel.text,
     fontSize: 15,
+    lineHeight: 20,
+    minHeight: TOUCH_TARGET + 4,
     maxHeight: 110,
-    padding: 0,
+    paddingHorizontal: spacing.md,
+    paddingTop: 12,
+    paddingBottom: 16,
   },
   error: {
     position: 'absolute',

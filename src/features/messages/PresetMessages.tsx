@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { SideScroller } from '@/ui/SideScroller';
 import { colors, spacing } from '@/ui/theme';
 
 import { PRESET_MESSAGES } from './constants';
@@ -12,9 +13,9 @@ export interface PresetMessagesProps {
 
 export function PresetMessages({ disabled, onSend }: PresetMessagesProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SideScroller
+      ground={colors.panel.ground}
+      tint={colors.panel.text}
       style={styles.strip}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -30,7 +31,7 @@ export function PresetMessages({ disabled, onSend }: PresetMessagesProps) {
           textStyle={styles.text}
         />
       ))}
-    </ScrollView>
+    </SideScroller>
   );
 }
 

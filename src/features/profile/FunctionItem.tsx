@@ -1,30 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CountBadge } from '@/ui/CountBadge';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
 
 export interface FunctionItemProps {
   /** An icon name of `IconSymbol`. */
   icon: string;
   label: string;
-  /** Always shown, 0 included. */
+  /** Shown as a badge while above 0. */
   count: number;
   onPress: () => void;
 }
 
-/** A round icon with a red count badge and a label under it. */
+/** A round icon with a red count badge, when there is something to count, and a label under it. */
 export function FunctionItem({ icon, label, count, onPress }: FunctionItemProps) {
   return (
     // Named by what it shows, the count and the label; the glyph is no part of its name.
     <Tappable onPress={onPress} style={styles.item}>
       <View style={styles.disc}>
         <IconSymbol name={icon} size={26} color={colors.primary} />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {String(count)}
-          </Text>
-        </View>
+        <CountBadge count={count} style={styles.badge} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {label}
@@ -43,19 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -8,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: radii.pill,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: fontSizes.xs, fontWeight: 'bold', color: colors.white },
+  badge: { position: 'absolute', top: -4, right: -8 },
   label: {
     marginTop: spacing.sm,
     fontSize: fontSizes.sm,

@@ -32,7 +32,7 @@ export function ProfileCard({ user, coach, onEdit }: ProfileCardProps) {
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={2}>
             {coach.name}
           </Text>
           <View style={styles.level}>
@@ -89,10 +89,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   levelText: { marginLeft: spacing.xs, fontSize: fontSizes.xs + 1, color: colors.textInverse },
-  end: { alignItems: 'flex-end', marginLeft: spacing.sm },
-  link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: fontSizes.sm, color: colors.textSecondary },
-  served: { fontSize: fontSizes.xs + 1, color: colors.textTertiary },
+  // The link and the minutes wrap before the name is cut: the name is what the card is about.
+  end: { alignItems: 'flex-end', marginLeft: spacing.sm, flexShrink: 1, maxWidth: '38%' },
+  link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  linkText: {
+    flexShrink: 1,
+    fontSize: fontSizes.sm,
+    color: colors.textSecondary,
+    textAlign: 'right',
+  },
+  served: { fontSize: fontSizes.xs + 1, color: colors.textTertiary, textAlign: 'right' },
   location: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   locationLabel: { marginLeft: spacing.xs, fontSize: fontSizes.sm, color: colors.textSecondary },
   address: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.sm, color: colors.text },

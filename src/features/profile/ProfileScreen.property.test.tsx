@@ -29,7 +29,7 @@ const WAYS_OUT: Record<string, (user: ScreenUser) => Promise<void>> = {
   },
   deleteAccount: async (user) => {
     await press(user, t('profile.delete_account'));
-    await user.answerAlert(t('profile.delete_account_confirm'));
+    await user.answerAlert(t('profile.delete_account'));
     await user.answerAlert(t('common.confirm'));
   },
 };

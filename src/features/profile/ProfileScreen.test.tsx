@@ -103,10 +103,14 @@ async function showProfile(orders?: () => React.ReactElement) {
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
-/** A count's button: named by its number, then by what it counts. */
+/** A count's button: named by what it counts, after its number when it shows one. */
 const countButton = (label: string) =>
-  screen.getByRole('button', { name: spoken(`\\d+ ${label}`, { pattern: true }) });
-const badgeOf = (label: string) => within(countButton(label)).getByText(/^\d+$/).props.children;
+  screen.getByRole('button', { name: spoken(`(\\d+ )?${label}`, { pattern: true }) });
+/** The count a function shows, or null when it draws no badge. */
+const badgeOf = (label: string): string | null =>
+  within(countButton(label)).queryByTestId('count-badge')
+    ? within(countButton(label)).getByText(/^\d+$/).props.children
+    : null;
 
 const lastAlert = () => alertMock.mock.calls.at(-1) as [string, string, AlertButton[], object];
 const press = (text: string) =>
@@ -158,8 +162,9 @@ describe('profile: what it shows', () => {
     expect(screen.getByText('฿4860.50')).toBeTruthy();
     expect(screen.getByText('฿1250.00')).toBeTruthy();
     await waitFor(() => expect(badgeOf('Pending Service')).toBe('2'));
-    // A count of 0 is shown, not hidden.
-    expect(badgeOf('Pending Orders')).toBe('0');
+    // Nothing waiting draws no red badge at all.
+    expect(badgeOf('Pending Orders')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
     expect(badgeOf('In Service')).toBe('1');
   });
 
@@ -316,7 +321,7 @@ describe('profile: alarm, logout and deletion', () => {
       'the second deletion',
       async () => {
         await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-        await press('Are you sure you want to permanently delete your account?');
+        await press('Delete Account');
       },
     ],
   ];
@@ -399,7 +404,9 @@ describe('profile: alarm, logout and deletion', () => {
       'Delete Account',
       'This action cannot be undone and will permanently delete all your data',
     ]);
-    await press('Are you sure you want to permanently delete your account?');
+    // Named by what it does; the question is the next alert's.
+    expect(lastAlert()[2].map((button) => button.text)).toEqual(['Cancel', 'Delete Account']);
+    await press('Delete Account');
     expect(lastAlert().slice(0, 2)).toEqual([
       'Delete Account',
       'Are you sure you want to permanently delete your account?',
@@ -415,7 +422,7 @@ describe('profile: alarm, logout and deletion', () => {
     deleteMock.mockRejectedValue(new RequestFailure('server', 'try later'));
     await showProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-    await press('Are you sure you want to permanently delete your account?');
+    await press('Delete Account');
     await press('Confirm');
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('error', 'Account deletion failed'));
     expect(screen).toHavePathname('/profile');

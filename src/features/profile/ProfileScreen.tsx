@@ -95,7 +95,8 @@ export function ProfileScreen() {
       [
         cancel,
         {
-          text: t('profile.delete_account_confirm'),
+          // The question is the next alert's; a button is named by what it does.
+          text: t('profile.delete_account'),
           style: 'destructive',
           onPress: () =>
             showAlert(

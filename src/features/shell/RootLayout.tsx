@@ -1,10 +1,9 @@
 import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
-import { DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Platform } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
@@ -15,11 +14,12 @@ import { followAppState, queryClient } from '@/lib/queryClient';
 import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
 import { AlertHost } from '@/platform/alertHost';
 import { PhotoStampHost } from '@/platform/photoStamp';
-import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { HeaderBack } from './HeaderBack';
+import { ORDERS_ROUTE } from './routes';
 import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
@@ -82,39 +82,26 @@ export function useAppFont(): boolean {
   return loaded || Boolean(error) || gaveUp;
 }
 
-/** The stack in its order: routes with a title show a header, the others hide it. */
-const ROUTES: { name: string; titleKey?: string; white?: boolean }[] = [
+const PROFILE_TAB = '/(tabs)/profile';
+
+/**
+ * The stack in its order: routes with a title show a header, the others hide it. `parent` is
+ * where a titled page's back control leads when nothing is behind it; "/" lets the gate decide.
+ */
+const ROUTES: { name: string; titleKey?: string; parent?: Href; white?: boolean }[] = [
   { name: 'index' },
   { name: 'pages/login', white: true },
   { name: 'pages/register', white: true },
   { name: '(tabs)' },
-  { name: 'pages/time-management', titleKey: 'navigation.time_management' },
-  { name: 'pages/withdraw-record', titleKey: 'navigation.withdraw_record' },
-  { name: 'pages/withdraw', titleKey: 'navigation.withdraw' },
-  { name: 'pages/profile-edit', titleKey: 'navigation.profile_edit' },
+  { name: 'pages/time-management', titleKey: 'navigation.time_management', parent: PROFILE_TAB },
+  { name: 'pages/withdraw-record', titleKey: 'navigation.withdraw_record', parent: PROFILE_TAB },
+  { name: 'pages/withdraw', titleKey: 'navigation.withdraw', parent: PROFILE_TAB },
+  { name: 'pages/profile-edit', titleKey: 'navigation.profile_edit', parent: PROFILE_TAB },
   { name: 'pages/technician-apply', white: true },
   { name: 'pages/map-selector', titleKey: 'navigation.map_selector' },
-  { name: 'pages/order-detail', titleKey: 'navigation.order_detail' },
+  { name: 'pages/order-detail', titleKey: 'navigation.order_detail', parent: ORDERS_ROUTE },
   { name: 'pages/support-log', titleKey: 'support_log.title' },
 ];
-
-/**
- * The browser's stack header draws a 30-point back arrow; ours is a finger's size with the same
- * label. The phone keeps the platform's own, which is large enough.
- */
-function webBackButton() {
-  if (Platform.OS !== 'web') return {};
-  return {
-    headerLeft: ({ canGoBack }: { canGoBack?: boolean }) =>
-      canGoBack ? (
-        <IconButton
-          icon="arrow-back"
-          accessibilityLabel={t('navigation.back')}
-          onPress={() => router.back()}
-        />
-      ) : null,
-  };
-}
 
 /** Its own component, so a change of the session redraws this and not the whole stack. */
 function TrackingWhileApproved() {
@@ -154,7 +141,7 @@ export function RootLayout() {
       <ThemeProvider value={DefaultTheme}>
         <ErrorBoundary>
           <Stack>
-            {ROUTES.map(({ name, titleKey, white }) => (
+            {ROUTES.map(({ name, titleKey, parent, white }) => (
               <Stack.Screen
                 key={name}
                 name={name}
@@ -163,7 +150,9 @@ export function RootLayout() {
                     ? {
                         title: t(titleKey),
                         headerBackTitle: t('navigation.back'),
-                        ...webBackButton(),
+                        // One control on both platforms: the browser's arrow is 30 points, and
+                        // neither draws one on a page with nothing behind it.
+                        headerLeft: () => <HeaderBack parent={parent ?? '/'} />,
                       }
                     : {
                         headerShown: false,

@@ -30,7 +30,8 @@ beforeEach(async () => {
   server.received.length = 0;
   await storage.clear();
   session.clear();
-  takeStartupFetch();
+  // A start-up fetch of an earlier test is dropped, not awaited: its answer no longer matters.
+  void takeStartupFetch();
   jest.restoreAllMocks();
   // Failed start-ups are logged on purpose; keep the test output readable.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

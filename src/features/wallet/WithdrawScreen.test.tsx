@@ -77,7 +77,7 @@ describe('withdraw screen: what it shows', () => {
     expect(screen.getByText('Service Income Withdrawable Amount (THB)')).toBeTruthy();
     expect(screen.getAllByText('฿4860.50')).toHaveLength(2);
     expect(screen.getByText('฿492.00')).toBeTruthy();
-    expect(screen.getByText('Withdrawing 7600.00 THB')).toBeTruthy();
+    expect(screen.getByText('Withdrawing 7600.00\u00a0THB')).toBeTruthy();
 
     await fireEvent.press(
       screen.getByRole('button', { name: spoken('Withdraw Record Withdrawing 7600.00 THB') }),

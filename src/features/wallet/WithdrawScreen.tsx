@@ -98,7 +98,8 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   const kindName = t(withdrawKindKey(route.kind, 'withdraw'));
   const recordsLabel = t('withdraw.withdraw_record');
   const withdrawingNote = info?.withdrawing
-    ? `${t('withdraw.withdrawing')} ${info.withdrawing} ${t('withdraw.thb')}`
+    ? // The amount and its currency stay on one line.
+      `${t('withdraw.withdrawing')} ${info.withdrawing}\u00a0${t('withdraw.thb')}`
     : undefined;
 
   return (
@@ -146,14 +147,14 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
               onPress={() => setAmount(String(maximum))}
             />
           </View>
-          <Text style={styles.limit}>
-            {t('withdraw.max_withdraw_amount')}
-            <Text style={styles.red}>{`฿${maximumText}`}</Text>
-          </Text>
-          <Text style={styles.limit}>
-            {t('withdraw.min_withdraw_amount')}
-            <Text style={styles.red}>{`฿${MIN_WITHDRAW_AMOUNT}`}</Text>
-          </Text>
+          <View style={styles.limit}>
+            <Text style={styles.limitText}>{t('withdraw.max_withdraw_amount')}</Text>
+            <Text style={[styles.limitText, styles.red]}>{`฿${maximumText}`}</Text>
+          </View>
+          <View style={styles.limit}>
+            <Text style={styles.limitText}>{t('withdraw.min_withdraw_amount')}</Text>
+            <Text style={[styles.limitText, styles.red]}>{`฿${MIN_WITHDRAW_AMOUNT}`}</Text>
+          </View>
         </Card>
 
         <Button
@@ -175,7 +176,9 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
           <Tappable onPress={openRecords} style={styles.recordsRow}>
             <Text style={styles.recordsLabel}>{recordsLabel}</Text>
             <View style={styles.recordsEnd}>
-              {withdrawingNote ? <Text style={styles.red}>{withdrawingNote}</Text> : null}
+              {withdrawingNote ? (
+                <Text style={[styles.red, styles.recordsNote]}>{withdrawingNote}</Text>
+              ) : null}
               <IconSymbol name="chevron.right" size={22} color={colors.textTertiary} />
             </View>
           </Tappable>
@@ -218,14 +221,29 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   amountInput: { flex: 1, minWidth: 0, marginRight: spacing.sm, fontSize: fontSizes.xl },
-  limit: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.sm },
+  // The label ends in a colon and the amount follows it; the gap keeps the two apart in every
+  // language, the full-width colon of Chinese included.
+  limit: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: spacing.xs,
+    marginTop: spacing.sm,
+  },
+  limitText: { fontSize: fontSizes.sm, color: colors.textSecondary },
   red: { color: colors.amount },
   withdraw: { marginHorizontal: spacing.md, marginTop: spacing.lg },
   figures: { flexDirection: 'row', paddingHorizontal: spacing.md - spacing.xs },
   figure: { flex: 1, marginHorizontal: spacing.xs, alignItems: 'center' },
   figureAmount: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   figureLabel: { fontSize: fontSizes.sm, color: colors.textTertiary, marginTop: spacing.xs },
-  recordsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  recordsLabel: { fontSize: fontSizes.lg, color: colors.text },
-  recordsEnd: { flexDirection: 'row', alignItems: 'center' },
+  recordsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  recordsLabel: { fontSize: fontSizes.lg, color: colors.text, flexShrink: 0 },
+  recordsEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  recordsNote: { flexShrink: 1, textAlign: 'right' },
 });

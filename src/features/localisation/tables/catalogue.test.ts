@@ -74,6 +74,11 @@ const PLACEHOLDERS: [string, string][] = [
   ['safety.message', 'code'],
   ['safety.alarm_raised_message', 'code'],
   ['offline.banner', 'time'],
+  ['orders.taxi_full_route_distance', 'distance'],
+  ['orders.distance_km', 'km'],
+  ['orders.distance_m', 'm'],
+  ['orders.duration_minutes', 'minutes'],
+  ['time_management.next_day_time', 'time'],
 ];
 
 const LIMITS: [string, string][] = [
@@ -134,6 +139,11 @@ const ADDED_KEYS = [
   'offline.action_unavailable',
   'offline.reload_unavailable',
   'offline.not_kept',
+  'orders.taxi_full_route_distance',
+  'orders.distance_km',
+  'orders.distance_m',
+  'orders.duration_minutes',
+  'time_management.next_day_time',
 ];
 
 describe('translation catalogue', () => {
@@ -264,6 +274,9 @@ const STATUS_NAMES: Record<Lang, [string, string][]> = {
 const country = { country: 'TH' };
 const FILLED: Record<Lang, Case[]> = {
   en: [
+    ['orders.duration_minutes', { minutes: 240 }, '240\u00a0minutes'],
+    ['orders.taxi_full_route_distance', { distance: '3\u00a0km' }, 'Taxi Full Route 3\u00a0km'],
+    ['time_management.next_day_time', { time: '02:15' }, 'Next Day 02:15'],
     ['auth.phoneInputPlaceholder', country, 'Enter TH phone number'],
     ['register.phone_placeholder', country, 'Please enter TH phone number'],
     ['register.validation.phone_invalid', country, 'Please enter a valid TH phone number'],
@@ -292,6 +305,9 @@ const FILLED: Record<Lang, Case[]> = {
     ['orderMessages.orderCreated', { orderId: 'ORD-A1' }, 'Order #ORD-A1 has been created'],
   ],
   zh: [
+    ['orders.duration_minutes', { minutes: 240 }, '240分钟'],
+    ['orders.taxi_full_route_distance', { distance: '3公里' }, '打车全程3公里'],
+    ['time_management.next_day_time', { time: '02:15' }, '次日02:15'],
     ['auth.phoneInputPlaceholder', country, '请输入TH手机号'],
     ['register.phone_placeholder', country, '请输入TH手机号'],
     ['register.validation.phone_invalid', country, '请输入正确的TH手机号'],
@@ -308,6 +324,13 @@ const FILLED: Record<Lang, Case[]> = {
     ['orderMessages.orderCreated', { orderId: 'ORD-A1' }, '订单 #ORD-A1 已创建'],
   ],
   th: [
+    ['orders.duration_minutes', { minutes: 45 }, '45\u00a0นาที'],
+    [
+      'orders.taxi_full_route_distance',
+      { distance: '12.6\u00a0กม.' },
+      'ระยะทางแท็กซี่ทั้งหมด 12.6\u00a0กม.',
+    ],
+    ['time_management.next_day_time', { time: '02:15' }, 'วันถัดไป 02:15'],
     ['auth.phoneInputPlaceholder', country, 'กรุณาใส่หมายเลขโทรศัพท์TH'],
     ['register.phone_placeholder', country, 'กรุณาใส่หมายเลขโทรศัพท์TH'],
     ['register.validation.phone_invalid', country, 'กรุณาใส่หมายเลขโทรศัพท์THที่ถูกต้อง'],

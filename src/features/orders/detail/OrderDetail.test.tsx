@@ -586,8 +586,8 @@ describe('order detail: cards', () => {
     await showOrder(order(5, { app_pay: 1 }));
     for (const text of [
       '2025-01-01 08:00:00',
-      `120${t('common.minute')}`,
-      `${t('orders.taxi_full_route')}12.5km`,
+      '120\u00a0minutes',
+      'Taxi Full Route 12.5\u00a0km',
       ' ฿50.00',
       '฿1198.00',
       t('orders.contact_service_order'),

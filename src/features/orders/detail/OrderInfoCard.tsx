@@ -93,6 +93,11 @@ function DoorplatePhotos({ doorplate, onPress }: { doorplate: Doorplate; onPress
   );
 }
 
+/** The address and its detail line (building, room) are two texts; a space keeps them apart. */
+function addressLine(address: string, detail: string): string {
+  return [address.trim(), detail.trim()].filter(Boolean).join(' ');
+}
+
 function ServiceAddress({
   customer,
   onNavigate,
@@ -104,12 +109,12 @@ function ServiceAddress({
     <View style={styles.block}>
       <Text style={cardStyles.label}>{t('orders.service_address')}</Text>
       <View style={styles.addressLine}>
-        <Text style={styles.address}>{`${customer.address}${customer.addressDetail}`}</Text>
+        <Text style={styles.address}>{addressLine(customer.address, customer.addressDetail)}</Text>
         <NavigateButton onPress={onNavigate} />
       </View>
       <View style={styles.addressLine}>
         <Text style={[styles.address, styles.translated]} numberOfLines={1} ellipsizeMode="tail">
-          {`${customer.addressTranslated}${customer.addressDetailTranslated}`}
+          {addressLine(customer.addressTranslated, customer.addressDetailTranslated)}
         </Text>
         <NavigateButton onPress={onNavigate} />
       </View>

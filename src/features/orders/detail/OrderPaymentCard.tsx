@@ -5,6 +5,7 @@ import { Card, cardStyles } from '@/ui/Card';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import type { Order } from '../order';
+import { durationText, taxiRouteText } from './paymentTexts';
 
 function Row({ label, value, amount }: { label: string; value: string; amount?: boolean }) {
   return (
@@ -24,14 +25,8 @@ export function OrderPaymentCard({ order }: { order?: Order }) {
     <Card>
       <Row label={t('orders.order_time')} value={order.createTime} />
       <Row label={t('orders.service_time')} value={order.startTime} />
-      <Row
-        label={t('orders.service_duration')}
-        value={`${order.durationMinutes}${t('common.minute')}`}
-      />
-      <Row
-        label={t('orders.car_fee_detail')}
-        value={`${t('orders.taxi_full_route')}${order.distance}`}
-      />
+      <Row label={t('orders.service_duration')} value={durationText(order.durationMinutes)} />
+      <Row label={t('orders.car_fee_detail')} value={taxiRouteText(order.distance)} />
       <Row label={t('orders.travel_fee')} value={` ฿${order.carPrice}`} amount />
       <Row label={t('orders.service_item_fee')} value={`฿${order.servicePrice}`} amount />
       <Row label={t('orders.payment_method')} value={method} />
