@@ -5,6 +5,7 @@ import { colors, spacing } from '@/ui/theme';
 
 import { DateLabel } from './DateLabel';
 import { MessageBubble } from './MessageBubble';
+import { groupByDay } from './messageDays';
 import type { OrderMessage } from './messageModel';
 import { SystemMessage } from './SystemMessage';
 
@@ -13,9 +14,17 @@ export interface MessageListProps {
   isReloading: boolean;
   orderCode: string;
   scrollViewRef: React.RefObject<ScrollView | null>;
+  /** The moment "today" is counted from, in milliseconds. */
+  now: number;
 }
 
-export function MessageList({ messages, isReloading, orderCode, scrollViewRef }: MessageListProps) {
+export function MessageList({
+  messages,
+  isReloading,
+  orderCode,
+  scrollViewRef,
+  now,
+}: MessageListProps) {
   return (
     <ScrollView
       ref={scrollViewRef}
@@ -24,7 +33,6 @@ export function MessageList({ messages, isReloading, orderCode, scrollViewRef }:
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
-      <DateLabel text={t('orderMessages.today')} />
       {messages.length === 0 && !isReloading ? (
         <SystemMessage text={t('orderMessages.orderCreated', { orderId: `ORD-${orderCode}` })} />
       ) : null}
@@ -33,8 +41,13 @@ export function MessageList({ messages, isReloading, orderCode, scrollViewRef }:
           <ActivityIndicator color={colors.panel.own} accessibilityLabel={t('common.loading')} />
         </View>
       ) : null}
-      {messages.map((message, index) => (
-        <MessageBubble key={`${message.id || 'none'}-${index}`} message={message} />
+      {groupByDay(messages, now).map((day) => (
+        <View key={`${day.label}-${day.messages[0].index}`}>
+          {day.label ? <DateLabel text={day.label} /> : null}
+          {day.messages.map(({ message, index }) => (
+            <MessageBubble key={`${message.id || 'none'}-${index}`} message={message} />
+          ))}
+        </View>
       ))}
     </ScrollView>
   );

@@ -6,6 +6,7 @@ import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } fro
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
 import { followAppState } from '@/lib/queryClient';
+import { fixDateAt } from '@/test/clock';
 import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert, showToast } from '@/ui/feedback';
 
@@ -80,13 +81,14 @@ afterEach(() => {
 });
 
 describe('conversation panel', () => {
-  it('shows the customer, the notice, Today, and the created line once an empty fetch is back', async () => {
+  it('shows the customer, the notice, and the created line once an empty fetch is back', async () => {
     const first = deferred<unknown>();
     fetchMock.mockReturnValueOnce(first.promise);
     open();
     expect(screen.getByText('Malee')).toBeTruthy();
     expect(screen.getByText(t('orderMessages.chatNotice'))).toBeTruthy();
-    expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
+    // No message, no day to name.
+    expect(screen.queryByText(t('orderMessages.today'))).toBeNull();
     // While the first fetch runs: spinner, no system line.
     expect(screen.getByLabelText(t('common.loading'))).toBeTruthy();
     expect(screen.queryByText('Order #ORD-2401 has been created')).toBeNull();
@@ -148,11 +150,42 @@ describe('conversation panel', () => {
     expect(toasts()).toEqual([t('global.operationFailed')]);
   });
 
+  it("labels each day of the conversation by the phone's calendar, not one Today over all", async () => {
+    fixDateAt(new Date(2026, 11, 25, 0, 10));
+    const seconds = (...parts: [number, number, number, number, number]) =>
+      new Date(...parts).getTime() / 1000;
+    fetchMock.mockResolvedValue([
+      { ...customerLine, content_trans: 'two days ago', create_time: seconds(2026, 11, 23, 9, 0) },
+      { ...customerLine, content_trans: 'late', create_time: seconds(2026, 11, 24, 23, 58) },
+      { ...ownLine, content: 'after midnight', create_time: seconds(2026, 11, 25, 0, 2) * 1000 },
+    ]);
+    open();
+    expect(await screen.findByText('after midnight')).toBeTruthy();
+    const texts = () =>
+      screen
+        .getAllByText(/^(Today|Yesterday|\d+ \w+ \d+|two days ago|late|after midnight)$/)
+        .map((node) => node.props.children);
+    expect(texts()).toEqual([
+      '23 Dec 2026',
+      'two days ago',
+      'Yesterday',
+      'late',
+      'Today',
+      'after midnight',
+    ]);
+    await act(() => setLanguage('th'));
+    expect(screen.getByText('23 ธ.ค. 2569')).toBeTruthy();
+    expect(screen.getByText('เมื่อวาน')).toBeTruthy();
+    expect(screen.getByText('วันนี้')).toBeTruthy();
+  });
+
   it('follows a language switch at once', async () => {
+    fixDateAt(new Date(2026, 11, 25, 12, 0));
+    fetchMock.mockResolvedValue([{ ...ownLine, create_time: Date.now() }]);
     open();
     expect(await screen.findByText('Today')).toBeTruthy();
     await act(() => setLanguage('zh'));
-    expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
+    expect(screen.getByText('今天')).toBeTruthy();
     expect(screen.queryByText('Today')).toBeNull();
     expect(screen.getByPlaceholderText(t('orderMessages.inputPlaceholder'))).toBeTruthy();
   });
