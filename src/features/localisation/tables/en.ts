@@ -552,6 +552,17 @@ export const en = {
     email: 'Email: ',
     contact: 'Contact Us',
   },
+  upload: {
+    uploading: 'Uploading…',
+    uploading_percent: 'Uploading %{percent}%',
+    failed: 'Upload failed',
+    retry: 'Retry',
+    discard: 'Discard',
+    remove: 'Remove',
+    remove_picture_title: 'Remove this picture?',
+    remove_video_title: 'Remove this video?',
+    video_length: 'Length %{length}',
+  },
   image_uploader_multi: {
     tip: 'Tip',
     max_images_limit: 'You can upload at most %{maxImages} images',

@@ -540,6 +540,17 @@ export const th: TranslationTable = {
     email: 'อีเมล: ',
     contact: 'ติดต่อเรา',
   },
+  upload: {
+    uploading: 'กำลังอัปโหลด…',
+    uploading_percent: 'กำลังอัปโหลด %{percent}%',
+    failed: 'อัปโหลดไม่สำเร็จ',
+    retry: 'ลองอีกครั้ง',
+    discard: 'ทิ้ง',
+    remove: 'ลบ',
+    remove_picture_title: 'ลบรูปนี้หรือไม่?',
+    remove_video_title: 'ลบวิดีโอนี้หรือไม่?',
+    video_length: 'ความยาว %{length}',
+  },
   image_uploader_multi: {
     tip: 'แจ้งเตือน',
     max_images_limit: 'คุณสามารถอัปโหลดได้สูงสุด %{maxImages} รูปภาพ',

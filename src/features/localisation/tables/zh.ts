@@ -539,6 +539,17 @@ export const zh: TranslationTable = {
     email: '邮箱：',
     contact: '联系我们',
   },
+  upload: {
+    uploading: '上传中…',
+    uploading_percent: '上传中 %{percent}%',
+    failed: '上传失败',
+    retry: '重试',
+    discard: '放弃',
+    remove: '删除',
+    remove_picture_title: '删除这张图片？',
+    remove_video_title: '删除这个视频？',
+    video_length: '时长 %{length}',
+  },
   image_uploader_multi: {
     tip: '提示',
     max_images_limit: '最多只能上传%{maxImages}张图片',
