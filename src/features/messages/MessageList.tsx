@@ -6,6 +6,8 @@ import { colors, spacing } from '@/ui/theme';
 import { DateLabel } from './DateLabel';
 import { MessageBubble } from './MessageBubble';
 import { groupByDay } from './messageDays';
+import { PendingPictureBubble } from './PendingPictureBubble';
+import type { PendingPicture } from './usePictureUpload';
 import type { OrderMessage } from './messageModel';
 import { SystemMessage } from './SystemMessage';
 
@@ -16,6 +18,9 @@ export interface MessageListProps {
   scrollViewRef: React.RefObject<ScrollView | null>;
   /** The moment "today" is counted from, in milliseconds. */
   now: number;
+  pendingPicture?: PendingPicture | null;
+  onRetryPicture?: () => void;
+  onDiscardPicture?: () => void;
 }
 
 export function MessageList({
@@ -24,6 +29,9 @@ export function MessageList({
   orderCode,
   scrollViewRef,
   now,
+  pendingPicture,
+  onRetryPicture = () => undefined,
+  onDiscardPicture = () => undefined,
 }: MessageListProps) {
   return (
     <ScrollView
@@ -49,6 +57,13 @@ export function MessageList({
           ))}
         </View>
       ))}
+      {pendingPicture ? (
+        <PendingPictureBubble
+          picture={pendingPicture}
+          onRetry={onRetryPicture}
+          onDiscard={onDiscardPicture}
+        />
+      ) : null}
     </ScrollView>
   );
 }

@@ -296,7 +296,11 @@ describe('pictures', () => {
     expect(pickMock).toHaveBeenCalledWith(
       expect.objectContaining({ source: 'library', quality: 0.8 }),
     );
-    expect(uploadMock).toHaveBeenCalledWith({ file, type: 'picture' });
+    expect(uploadMock).toHaveBeenCalledWith({
+      file,
+      type: 'picture',
+      onProgress: expect.any(Function),
+    });
     expect(sendMock).toHaveBeenCalledWith({
       order_id: 2401,
       type: 2,
@@ -306,30 +310,41 @@ describe('pictures', () => {
     expect(input().props.value).toBe('draft');
   });
 
-  it.each([
-    [
-      'the url when there is no attachment_path',
-      { url: 'https://x/u.jpg' },
-      ['https://x/u.jpg'],
-      '',
-      '',
-    ],
-    ['nothing without an address', { other: 1 }, [], 'image_uploader_multi.upload_failed', ''],
-    [
-      'nothing when the upload fails',
-      new Error('413'),
-      [],
-      '',
-      'image_uploader_multi.upload_failed',
-    ],
-  ])('sends %s', async (_case, answer, sent, toastKey, alertKey) => {
-    if (answer instanceof Error) uploadMock.mockRejectedValue(answer);
-    else uploadMock.mockResolvedValue(answer);
+  it('sends the url when there is no attachment_path', async () => {
+    uploadMock.mockResolvedValue({ url: 'https://x/u.jpg' });
     open();
     await act(async () => fireEvent.press(pictureButton()));
-    expect(sentContents()).toEqual(sent);
-    expect(toasts()).toEqual(toastKey ? [t(toastKey)] : []);
-    expect(alertMock.mock.calls).toEqual(alertKey ? [[t(alertKey)]] : []);
+    expect(sentContents()).toEqual(['https://x/u.jpg']);
+    expect(screen.queryByTestId('chat-upload-pending')).toBeNull();
+  });
+
+  it.each([
+    ['an answer without an address', () => uploadMock.mockResolvedValueOnce({ other: 1 })],
+    ['a failed upload', () => uploadMock.mockRejectedValueOnce(new Error('413'))],
+  ])('after %s the bubble says so and offers a retry, then a discard', async (_case, fail) => {
+    fail();
+    open();
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(screen.getByTestId('chat-upload-failed').props.accessibilityLabel).toBe(
+      t('upload.failed'),
+    );
+    expect(sentContents()).toEqual([]);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(pictureButton()).toBeEnabled();
+
+    // The same file goes again and, uploaded, is sent.
+    uploadMock.mockResolvedValueOnce({ attachment_path: 'https://x/again.jpg' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('upload.retry') })));
+    expect(uploadMock.mock.calls.map(([fields]) => fields.file)).toEqual([file, file]);
+    expect(sentContents()).toEqual(['https://x/again.jpg']);
+    expect(screen.queryByTestId('chat-upload-failed')).toBeNull();
+
+    fail();
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(screen.getByTestId('chat-upload-failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('upload.discard') }));
+    expect(screen.queryByTestId('chat-upload-failed')).toBeNull();
+    expect(uploadMock).toHaveBeenCalledTimes(3);
   });
 
   it('a refused library access says so and picks nothing; a cancelled pick is silent', async () => {
@@ -354,6 +369,11 @@ describe('pictures', () => {
       fireEvent.press(pictureButton());
     });
     expect(pictureButton()).toBeDisabled();
+    // The picture shows at once, with its progress once the platform reports it.
+    const pending = () => screen.getByTestId('chat-upload-pending');
+    expect(pending().props.accessibilityLabel).toBe(t('upload.uploading'));
+    act(() => uploadMock.mock.calls[0][0].onProgress(1, 4));
+    expect(pending().props.accessibilityLabel).toBe(t('upload.uploading_percent', { percent: 25 }));
     expect(screen.getByRole('button', { name: PRESET_MESSAGES[0] })).toBeEnabled();
     fireEvent.changeText(input(), 'text first');
     expect(sendButton()).toBeEnabled();
@@ -365,6 +385,7 @@ describe('pictures', () => {
     await act(async () => textSend.resolve(true));
     expect(sentContents()).toEqual(['text first', 'https://x/a.jpg']);
     expect(pictureButton()).toBeEnabled();
+    expect(screen.queryByTestId('chat-upload-pending')).toBeNull();
   });
 });
 

@@ -101,6 +101,9 @@ export function OrderMessages({
             orderCode={orderCode}
             scrollViewRef={model.scrollViewRef}
             now={now}
+            pendingPicture={model.pendingPicture}
+            onRetryPicture={() => void model.handleRetryPicture()}
+            onDiscardPicture={model.handleDiscardPicture}
           />
           <PresetMessages disabled={model.isSubmitting || offline} onSend={model.handleQuickSend} />
           <MessageInput
