@@ -124,8 +124,11 @@ export function throttled(body: Readable, bytesPerSecond: number): Readable {
     (async function* () {
       for await (const chunk of body as AsyncIterable<Buffer>) {
         for (let at = 0; at < chunk.length; at += slice) {
-          yield chunk.subarray(at, at + slice);
-          await new Promise((resolve) => setTimeout(resolve, 1000 / SLICES_PER_SECOND));
+          const piece = chunk.subarray(at, at + slice);
+          yield piece;
+          await new Promise((resolve) =>
+            setTimeout(resolve, (piece.length / bytesPerSecond) * 1000),
+          );
         }
       }
     })(),

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey, planFault } from './harness';
+import { answerAlert, libraryPicture } from './steps';
+
+const UPLOAD = '/admin/app/wx/uploadFile';
+
+/** What the pending tiles' progress bars have said so far, read from the page every 50 ms. */
+function watchProgress(page: Page) {
+  const seen = new Set<string>();
+  const timer = setInterval(() => {
+    page
+      .locator('[role="progressbar"]')
+      .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label') ?? ''))
+      .then((labels) => labels.forEach((label) => seen.add(label)))
+      .catch(() => undefined);
+  }, 50);
+  return {
+    stop: () => clearInterval(timer),
+    seen: () => [...seen],
+  };
+}
+
+journey(
+  'a picture upload shows its tile at once, a failure stays marked, and a retry stores it',
+  { signedIn: true, lang: 'en', path: '/pages/profile-edit' },
+  async ({ page, server }) => {
+    const addTile = page.getByRole('button', { name: 'Upload image 2/15', exact: true });
+    await addTile.waitFor();
+    // The first upload is read slowly and then refused, as a server that took the file and failed.
+    planFault(server, {
+      s: UPLOAD,
+      delayMs: 800,
+      bytesPerSecond: 4096,
+      code: 500,
+      error: 'disk full',
+      times: 1,
+    });
+
+    const picture = await libraryPicture(page);
+    await addTile.click();
+    const chooser = page.waitForEvent('filechooser');
+    await answerAlert(page, 'Select Image Source', 'Photo Library');
+    const files = await chooser;
+    assert.equal(files.isMultiple(), true, 'the library offers several pictures at once');
+    await files.setFiles({ name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: picture });
+
+    const pending = page.getByRole('progressbar', { name: /^Uploading/ });
+    await pending.waitFor();
+    // The tile counts against the section while it is on its way.
+    await page.getByRole('button', { name: 'Upload image 2/15', exact: true }).waitFor();
+
+    const retry = page.getByRole('button', { name: 'Upload failed. Retry', exact: true });
+    await retry.waitFor();
+    await pending.waitFor({ state: 'detached' });
+    const uploaded = () => [...server.store.files.values()].filter((file) => !file.seeded);
+    assert.equal(uploaded().length, 0, 'the refused upload stored nothing');
+
+    await retry.click();
+    await page.getByRole('button', { name: 'Delete 3', exact: true }).waitFor();
+    await retry.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      uploaded().map((file) => file.contentType),
+      ['image/jpeg'],
+    );
+  },
+);
+
+journey(
+  'a large video shows how far it has gone, then counts as chosen',
+  { signedIn: true, lang: 'en', path: '/pages/profile-edit' },
+  async ({ page, server }) => {
+    const addTile = page.getByRole('button', { name: 'Upload video', exact: true });
+    await addTile.waitFor();
+    // Eight megabytes read at two a second: long enough to watch the bar move.
+    planFault(server, { s: UPLOAD, bytesPerSecond: 2 * 1024 * 1024, times: 1 });
+    const progress = watchProgress(page);
+
+    await addTile.click();
+    const chooser = page.waitForEvent('filechooser');
+    await answerAlert(page, 'Select Video Source', 'Photo Library');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'intro.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.alloc(8 * 1024 * 1024, 7),
+    });
+    await page.getByText('Video selected', { exact: true }).waitFor({ timeout: 20_000 });
+    progress.stop();
+
+    const percents = progress
+      .seen()
+      .map((label) => /^Uploading (\d+)%$/.exec(label)?.[1])
+      .filter((value): value is string => value !== undefined)
+      .map(Number);
+    assert.ok(
+      percents.some((value) => value > 0 && value < 100),
+      `a share between 0 and 100 was shown: ${progress.seen().join(', ')}`,
+    );
+    const stored = [...server.store.files.values()].filter((file) => !file.seeded);
+    assert.deepEqual(
+      stored.map((file) => file.contentType),
+      ['video/mp4'],
+    );
+  },
+);
