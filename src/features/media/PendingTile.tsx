@@ -117,11 +117,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
   },
   bar: { height: 4, backgroundColor: colors.primary },
+  // Clear of the discard mark in the corner.
   failed: {
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    paddingTop: spacing.lg,
   },
   failedText: {
     color: colors.white,

@@ -43,9 +43,10 @@ export function useOrderMessages(
   const input = useMessageInput();
   const sending = useMessageSending(orderId, input, conversation.addSent);
   const picture = usePictureUpload(sending);
-  // The bubble of a picture on its way counts too: it comes into view when it appears.
+  // The bubble of a picture on its way stands at the end too: in view when it appears or fails.
+  const pending = picture.pendingPicture;
   const scrollViewRef = useScrollToEnd(
-    conversation.messages.length + (picture.pendingPicture ? 1 : 0),
+    `${conversation.messages.length}:${pending ? (pending.failed ? 'failed' : 'going') : ''}`,
   );
   const [showNotice, setShowNotice] = useState(true);
 

@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 /**
- * The list starts at its end, and every change in the number of messages brings the newest into
- * view with animation, in the next frame (when the new bubble has its place).
+ * The list starts at its end, and every change of what stands there (`endKey`: the number of
+ * messages, the state of a picture on its way) brings it into view with animation, in the next
+ * frame (when the new bubble has its place).
  */
-export function useScrollToEnd(count: number): React.RefObject<ScrollView | null> {
+export function useScrollToEnd(endKey: number | string): React.RefObject<ScrollView | null> {
   const scrollViewRef = useRef<ScrollView | null>(null);
   const firstCount = useRef(true);
 
@@ -22,7 +23,7 @@ export function useScrollToEnd(count: number): React.RefObject<ScrollView | null
       scrollViewRef.current?.scrollToEnd({ animated: true }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [count]);
+  }, [endKey]);
 
   return scrollViewRef;
 }
