@@ -107,3 +107,64 @@ journey(
     );
   },
 );
+
+journey(
+  'Consult opens the conversation by day, where a picture that fails to go is sent again by Retry',
+  { signedIn: true, lang: 'en' },
+  async ({ page, server }) => {
+    await page.waitForURL('**/orders');
+    // The card at the head of Pending Service, with a conversation of yesterday and today.
+    const order = server.store.orders
+      .filter((item) => [3, 4, 5].includes(item.pay_type))
+      .reduce((newest, item) => (item.id > newest.id ? item : newest));
+    order.pay_type = 4;
+    const now = Math.floor(Date.now() / 1000);
+    const nextId = Math.max(...server.store.messages.map((item) => item.id)) + 1;
+    server.store.messages = server.store.messages.filter((item) => item.order_id !== order.id);
+    for (const [index, time] of [now - 24 * 3600, now - 60].entries()) {
+      server.store.messages.push({
+        id: nextId + index,
+        order_id: order.id,
+        type: 1,
+        content_type: 1,
+        content: `message ${index + 1}`,
+        content_trans: '',
+        create_time: time,
+        avatar_url: '',
+      });
+    }
+
+    await page.getByRole('tab', { name: 'Pending Service', exact: true }).click();
+    const card = page.getByTestId('order-card').filter({
+      has: page.getByRole('button', {
+        name: new RegExp(`^Order No\\.: ${order.order_code}\\.\\.\\.`),
+      }),
+    });
+    await card.getByRole('button', { name: 'Consult', exact: true }).click();
+    await page.getByText('Chat Notice', { exact: true }).waitFor();
+    await page.getByText('Yesterday', { exact: true }).waitFor();
+    await page.getByText('Today', { exact: true }).waitFor();
+
+    planFault(server, { s: UPLOAD, delayMs: 800, code: 500, error: 'disk full', times: 1 });
+    const sentPictures = () =>
+      server.store.messages.filter(
+        (item) => item.order_id === order.id && item.type === 2 && item.content_type === 2,
+      );
+    const before = sentPictures().length;
+    const picture = await libraryPicture(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Upload image', exact: true }).click(),
+    ]);
+    await chooser.setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await page.getByRole('progressbar', { name: /^Uploading/ }).waitFor();
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await page.getByRole('button', { name: 'Retry', exact: true }).waitFor({ state: 'detached' });
+    for (let turn = 0; turn < 50 && sentPictures().length === before; turn += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(sentPictures().length, before + 1, 'the picture went once, after the retry');
+    const file = server.store.fileByUrl(sentPictures().at(-1)!.content);
+    assert.ok(file && !file.seeded, 'the picture is an upload of this server');
+  },
+);
