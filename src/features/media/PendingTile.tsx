@@ -37,13 +37,13 @@ export function PendingTile({
   caption,
 }: PendingTileProps) {
   const percent = upload.progress === undefined ? undefined : Math.round(upload.progress * 100);
+  // A video under way shows its length with the progress; its glyph only behind the failure.
   const backdrop =
     kind === 'picture' ? (
       <Image source={{ uri: upload.file.uri }} style={styles.picture} resizeMode="cover" />
     ) : (
       <View style={styles.videoBackdrop}>
-        <Icon name="videocam" size={26} color={colors.icon} />
-        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+        {upload.failed ? <Icon name="videocam" size={26} color={colors.icon} /> : null}
       </View>
     );
 
@@ -88,6 +88,7 @@ export function PendingTile({
       <View style={[StyleSheet.absoluteFill, styles.veil]}>
         <ActivityIndicator color={colors.white} />
         <Text style={styles.percent}>{percent === undefined ? '' : `${percent}%`}</Text>
+        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
       </View>
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${percent ?? 0}%` }]} />
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   tile: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.backgroundTertiary },
   picture: { width: '100%', height: '100%' },
   videoBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 2, fontSize: fontSizes.xs, color: colors.textSecondary },
+  caption: { marginTop: 2, fontSize: fontSizes.xs, color: colors.white },
   veil: { backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   percent: {
     marginTop: spacing.xs,
