@@ -23,8 +23,10 @@ export interface PendingTileProps {
   onRetry: () => void;
   onDiscard: () => void;
   style?: StyleProp<ViewStyle>;
-  /** Under the glyph of a video, e.g. its length. */
+  /** With the progress of a video, e.g. its length. */
   caption?: string;
+  /** A still of the video, where the platform could draw one. */
+  still?: string;
 }
 
 /** A file on its way: its progress while it goes, a clear failure with retry when it did not. */
@@ -35,12 +37,17 @@ export function PendingTile({
   onDiscard,
   style,
   caption,
+  still,
 }: PendingTileProps) {
   const percent = upload.progress === undefined ? undefined : Math.round(upload.progress * 100);
   // A video under way shows its length with the progress; its glyph only behind the failure.
   const backdrop =
-    kind === 'picture' ? (
-      <Image source={{ uri: upload.file.uri }} style={styles.picture} resizeMode="cover" />
+    kind === 'picture' || still ? (
+      <Image
+        source={{ uri: kind === 'picture' ? upload.file.uri : still }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
     ) : (
       <View style={styles.videoBackdrop}>
         {upload.failed ? <Icon name="videocam" size={26} color={colors.icon} /> : null}

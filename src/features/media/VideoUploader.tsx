@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
+import { videoFrame } from '@/platform/videoFrame';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
@@ -25,12 +26,15 @@ export interface VideoUploaderProps {
  * where the platform tells it; it is not played here.
  */
 export function VideoUploader({ video, onChange, title, subtitle }: VideoUploaderProps) {
-  // The length of the video chosen here, known only for the address it was uploaded under.
-  const [chosen, setChosen] = useState<{ path: string; durationMs?: number }>();
+  // The length and still of the video chosen here, known only for the address it went under.
+  const [chosen, setChosen] = useState<{ path: string; durationMs?: number; source: string }>();
+  const [still, setStill] = useState<{ source: string; frame: string }>();
   const uploads = useUploads('video', (path, file) => {
-    setChosen({ path, durationMs: file.durationMs });
+    setChosen({ path, durationMs: file.durationMs, source: file.uri });
     onChange(path);
   });
+  const stillOf = (source: string | undefined) =>
+    still && still.source === source ? still.frame : undefined;
   const upload = uploads.pending[0];
 
   const addVideo = async () => {
@@ -42,12 +46,18 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
       libraryErrorKey: 'video_uploader.library_error',
       libraryErrorFallback: '相册错误',
     });
-    uploads.start(files.slice(0, 1));
+    const file = files[0];
+    if (!file) return;
+    uploads.start([file]);
+    void videoFrame(file.uri).then((frame) => {
+      if (frame) setStill({ source: file.uri, frame });
+    });
   };
 
   const lengthOf = (durationMs: number | undefined) =>
     durationMs === undefined ? undefined : videoLength(durationMs);
   const shownLength = chosen?.path === video ? lengthOf(chosen?.durationMs) : undefined;
+  const shownStill = chosen?.path === video ? stillOf(chosen?.source) : undefined;
 
   let slot;
   if (upload) {
@@ -57,6 +67,7 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
         upload={upload}
         kind="video"
         caption={length}
+        still={stillOf(upload.file.uri)}
         onRetry={() => uploads.retry(upload.id)}
         onDiscard={() => uploads.discard(upload.id)}
         style={styles.tile}
@@ -65,11 +76,20 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
   } else if (video) {
     slot = (
       <View style={[styles.tile, styles.centred, styles.chosen]}>
-        <Icon name="videocam" size={30} color={colors.primary} />
-        <Text style={styles.text}>{t('video_uploader.video_selected')}</Text>
+        {shownStill ? (
+          <Image
+            source={{ uri: shownStill }}
+            style={[StyleSheet.absoluteFill, styles.still]}
+            resizeMode="cover"
+          />
+        ) : null}
+        <Icon name="videocam" size={30} color={shownStill ? colors.white : colors.primary} />
+        <Text style={[styles.text, shownStill && styles.onStill]}>
+          {t('video_uploader.video_selected')}
+        </Text>
         {shownLength ? (
           <Text
-            style={styles.length}
+            style={[styles.length, shownStill && styles.onStill]}
             accessibilityLabel={t('upload.video_length', { length: shownLength })}
           >
             {shownLength}
@@ -124,7 +144,9 @@ const styles = StyleSheet.create({
     borderColor: colors.borderDark,
     backgroundColor: colors.backgroundSecondary,
   },
-  chosen: { backgroundColor: colors.backgroundTertiary },
+  chosen: { backgroundColor: colors.backgroundTertiary, overflow: 'hidden' },
+  still: { borderRadius: radii.md, opacity: 0.75 },
+  onStill: { color: colors.white, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   text: {
     marginTop: spacing.xs,

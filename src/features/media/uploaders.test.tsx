@@ -1,10 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert, Image, Linking } from 'react-native';
 
 import { postUploadFile } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
+import { videoFrame } from '@/platform/videoFrame';
 import { deferred, renderWithProviders } from '@/test/render';
 
 import { ImageUploader } from './ImageUploader';
@@ -24,7 +25,10 @@ jest.mock('@/features/api', () => ({
   postUploadFile: jest.fn(),
 }));
 
+jest.mock('@/platform/videoFrame', () => ({ videoFrame: jest.fn(async () => null) }));
+
 const picker = ImagePicker as unknown as Record<string, jest.Mock>;
+const frameMock = videoFrame as jest.Mock;
 const uploadMock = postUploadFile as jest.Mock;
 
 type AlertCall = [string, string | undefined, { text: string; onPress?: () => void }[]?];
@@ -358,8 +362,14 @@ describe('picker failures and the video slot', () => {
     expect(uploadMock).not.toHaveBeenCalled();
   });
 
-  it('records at most 60 seconds, shows the upload and the length, and removes the video once asked', async () => {
+  it('records at most 60 seconds, shows the upload with a still and the length, and removes the video once asked', async () => {
     const answer = deferred<unknown>();
+    frameMock.mockResolvedValueOnce('data:image/jpeg;base64,c3RpbGw=');
+    const stills = () =>
+      screen
+        .UNSAFE_getAllByType(Image)
+        .map((image) => (image.props.source as { uri?: string }).uri)
+        .filter((uri) => uri?.startsWith('data:'));
     picker.launchCameraAsync.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///v.mov', duration: 65_400 }],
@@ -376,6 +386,8 @@ describe('picker failures and the video slot', () => {
 
     await waitFor(() => expect(pendingTiles()).toHaveLength(1));
     expect(screen.getByText('1:05')).toBeTruthy();
+    expect(frameMock).toHaveBeenCalledWith('file:///v.mov');
+    await waitFor(() => expect(stills()).toEqual(['data:image/jpeg;base64,c3RpbGw=']));
     act(() => progress(3, 4));
     expect(pendingTiles()[0].props.accessibilityLabel).toBe('Uploading 75%');
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
@@ -394,6 +406,7 @@ describe('picker failures and the video slot', () => {
     await act(async () => answer.resolve({ attachment_path: 'http://s/v.mp4' }));
     expect(screen.getByText('Video selected')).toBeTruthy();
     expect(screen.getByLabelText('Length 1:05')).toBeTruthy();
+    expect(stills()).toEqual(['data:image/jpeg;base64,c3RpbGw=']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(alerts().at(-1)).toEqual(['Remove this video?', '']);
