@@ -168,3 +168,58 @@ journey(
     assert.ok(file && !file.seeded, 'the picture is an upload of this server');
   },
 );
+
+/** A short video recorded by the page itself from a drawn canvas, as a phone would hand one over. */
+async function recordedVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    let frame = 0;
+    const timer = setInterval(() => {
+      context.fillStyle = '#2d6a4f';
+      context.fillRect(0, 0, 320, 240);
+      context.fillStyle = '#f4d35e';
+      context.fillRect(20 + frame * 4, 80, 80, 80);
+      frame += 1;
+    }, 60);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(200);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+journey(
+  'a chosen video shows a still of its start while it goes and once it is chosen',
+  { signedIn: true, lang: 'en', path: '/pages/profile-edit' },
+  async ({ page, server }) => {
+    const addTile = page.getByRole('button', { name: 'Upload video', exact: true });
+    await addTile.waitFor();
+    const video = await recordedVideo(page);
+    planFault(server, { s: UPLOAD, delayMs: 1500, times: 1 });
+
+    await addTile.click();
+    const chooser = page.waitForEvent('filechooser');
+    await answerAlert(page, 'Select Video Source', 'Photo Library');
+    await (await chooser).setFiles({ name: 'intro.webm', mimeType: 'video/webm', buffer: video });
+    const still = 'img[src^="data:image/jpeg"]';
+    await page.getByTestId('upload-pending').locator(still).waitFor();
+    const chosen = page.getByText('Video selected', { exact: true });
+    await chosen.waitFor();
+    await page.locator('div').filter({ has: chosen }).locator(still).first().waitFor();
+    assert.equal(await page.getByTestId('upload-pending').count(), 0);
+  },
+);

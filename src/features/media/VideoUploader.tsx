@@ -98,7 +98,7 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
         <IconButton
           icon="cancel"
           size={20}
-          color={colors.textSecondary}
+          color={shownStill ? colors.white : colors.textSecondary}
           accessibilityLabel={t('common.delete')}
           onPress={() => confirmRemoval('video', () => onChange(undefined))}
           style={styles.remove}
