@@ -257,12 +257,28 @@ describe('fault knobs', () => {
     assert.equal((await getCity()).status, 200, 'other operations are untouched');
   });
 
+  it('read an upload slowly, and answer a fault on an upload once its body is in', async () => {
+    const UPLOAD = '/admin/app/wx/uploadFile';
+    const token = await client.signIn();
+    await client.knob('POST', '/__faults', { s: UPLOAD, bytesPerSecond: 20_000, times: 1 });
+    const started = Date.now();
+    const slow = await client.upload(token, { bytes: Buffer.alloc(10_000, 1) });
+    assert.equal(slow.body.code, 200, 'the upload itself goes through');
+    assert.ok(Date.now() - started >= 400, `read at the set pace (${Date.now() - started} ms)`);
+
+    await client.knob('POST', '/__faults', { s: UPLOAD, code: 500, error: 'disk full', times: 1 });
+    const failed = await client.upload(token, { bytes: Buffer.alloc(200_000, 2) });
+    assert.deepEqual(failed.body, { code: 500, data: null, error: 'disk full' });
+    assert.equal((await client.upload(token)).body.code, 200, 'used up after once');
+  });
+
   it('refuse a malformed fault, a non-JSON body and a page of another site', async () => {
     for (const body of [
       {},
       { s: CITY, delayMs: -1 },
       { s: CITY, times: 0 },
       { s: CITY, drop: 'yes' },
+      { s: CITY, bytesPerSecond: 10 },
     ]) {
       assert.equal(
         (await client.knob('POST', '/__faults', body)).status,

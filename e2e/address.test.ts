@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS, type DemoServer } from '../demo-server/src/server';
 import { APPLICANT_FORM, TestClient } from '../demo-server/testClient';
 
 import { journey } from './harness';
-import { chooseLibraryPicture } from './steps';
+import { answerAlert, chooseLibraryPicture } from './steps';
 
 const SEARCH_PATH = '/massage/app/IndexUser/getAddressMapInfo';
 const BANGKOK_CODE = '764100000';
@@ -175,7 +175,9 @@ journey(
     );
     assert.equal(await thumbnail.locator('img').getAttribute('src'), stored[0].url);
 
+    // Removal asks first.
     await thumbnail.click();
+    await answerAlert(page, 'Remove this picture?', 'Remove');
     await page.getByRole('button', { name: 'Upload image 2/15', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Delete 3', exact: true }).count(), 0);
   },

@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 /** A planned misbehaviour of one operation (or of every one, with `s` "*"), for tests. */
 export interface Fault {
   id: number;
@@ -8,6 +10,8 @@ export interface Fault {
   error?: string;
   data?: unknown;
   transportStatus?: number;
+  /** Read the request's body no faster than this, so that a client's upload progress shows. */
+  bytesPerSecond?: number;
   /** How many more requests it applies to; absent: until cleared. */
   remaining?: number;
 }
@@ -18,7 +22,17 @@ export type FaultRequest = Omit<Fault, 'id' | 'remaining'> & { times?: number };
 export function parseFault(body: unknown): FaultRequest | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'a JSON object';
   const record = body as Record<string, unknown>;
-  const { s, delayMs = 0, drop = false, code, error, data, transportStatus, times } = record;
+  const {
+    s,
+    delayMs = 0,
+    drop = false,
+    code,
+    error,
+    data,
+    transportStatus,
+    bytesPerSecond,
+    times,
+  } = record;
   if (typeof s !== 'string' || !s) return 's: the operation path, or "*"';
   if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
     return 'delayMs: 0 to 120000';
@@ -33,6 +47,12 @@ export function parseFault(body: unknown): FaultRequest | string {
   ) {
     return 'transportStatus: 200 to 599';
   }
+  if (
+    bytesPerSecond !== undefined &&
+    (!Number.isInteger(bytesPerSecond) || (bytesPerSecond as number) < 1024)
+  ) {
+    return 'bytesPerSecond: a whole number from 1024';
+  }
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return 'times: a whole number from 1';
   }
@@ -44,6 +64,7 @@ export function parseFault(body: unknown): FaultRequest | string {
     error: error as string | undefined,
     data,
     transportStatus: transportStatus as number | undefined,
+    bytesPerSecond: bytesPerSecond as number | undefined,
     times: times as number | undefined,
   };
 }
@@ -92,4 +113,29 @@ export class FaultBook {
     }
     return { ...fault };
   }
+}
+
+const SLICES_PER_SECOND = 10;
+
+/** The body handed on at most `bytesPerSecond`; the socket holds back the rest. */
+export function throttled(body: Readable, bytesPerSecond: number): Readable {
+  const slice = Math.max(1, Math.floor(bytesPerSecond / SLICES_PER_SECOND));
+  return Readable.from(
+    (async function* () {
+      for await (const chunk of body as AsyncIterable<Buffer>) {
+        for (let at = 0; at < chunk.length; at += slice) {
+          const piece = chunk.subarray(at, at + slice);
+          yield piece;
+          await new Promise((resolve) =>
+            setTimeout(resolve, (piece.length / bytesPerSecond) * 1000),
+          );
+        }
+      }
+    })(),
+  );
+}
+
+/** Reads a body to its end and throws it away. */
+export async function drain(body: Readable): Promise<void> {
+  for await (const chunk of body as AsyncIterable<Buffer>) void chunk;
 }

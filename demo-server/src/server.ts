@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { answersInstead, FaultBook, faultEnvelope, parseFault } from './faults';
+import { answersInstead, drain, FaultBook, faultEnvelope, parseFault, throttled } from './faults';
 import { MAP_LOADER_PATH, mapLoaderScript } from './maps';
 import { ApiError, CODE, type Fields } from './fields';
 import {
@@ -194,6 +194,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (!operation) return answer(CODE.notFound, null, `Unknown operation ${s}`);
 
     const fault = faults.take(s);
+    // An upload is read at the fault's pace, so that the client sees its progress go.
+    const body =
+      fault?.bytesPerSecond && operation.body === 'multipart'
+        ? throttled(req, fault.bytesPerSecond)
+        : req;
     if (fault) {
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       if (fault.drop) {
@@ -202,6 +207,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (answersInstead(fault)) {
+        // An upload is taken in whole first: a browser that is cut off mid-body sees no answer.
+        if (operation.body === 'multipart') await drain(body).catch(() => undefined);
         log(`${req.method} ${shown} -> fault ${fault.transportStatus ?? 200}`);
         sendJson(res, fault.transportStatus ?? 200, faultEnvelope(fault), cors);
         return;
@@ -237,7 +244,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       let read: MultipartResult;
       try {
-        read = await readMultipart(req, boundary, { folder: uploadDir, limit: UPLOAD_BODY_LIMIT });
+        read = await readMultipart(body, boundary, { folder: uploadDir, limit: UPLOAD_BODY_LIMIT });
       } catch (failure) {
         // Mostly a client that went away mid-upload; there is no one left to answer.
         log(`${req.method} ${shown} -> upload broken off (${(failure as Error).message})`);

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickMedia, requestCameraPermission, type PickOptions } from './imagePicker';
+import { pickMedia, pickMediaList, requestCameraPermission, type PickOptions } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -68,5 +68,43 @@ describe('image picker adapter', () => {
   it('counts a permission request that fails as refused', async () => {
     picker.requestCameraPermissionsAsync.mockRejectedValue(new Error('no activity'));
     expect(await requestCameraPermission()).toBe(false);
+  });
+
+  it('offers several from the library without cropping, one from the camera with it', async () => {
+    const assets = ['a', 'b', 'c', 'd'].map((name) => ({ uri: `blob:${name}` }));
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets });
+    picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets });
+    const library = await pickMediaList({ source: 'library', aspect: [4, 3] }, 3);
+    expect(library.map((file) => file.uri)).toEqual(['blob:a', 'blob:b', 'blob:c']);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        allowsMultipleSelection: true,
+        selectionLimit: 3,
+        allowsEditing: false,
+      }),
+    );
+    const camera = await pickMediaList({ source: 'camera', aspect: [4, 3] }, 3);
+    expect(camera.map((file) => file.uri)).toEqual(['blob:a']);
+    expect(picker.launchCameraAsync.mock.calls[0][0]).toMatchObject({ allowsEditing: true });
+    expect(picker.launchCameraAsync.mock.calls[0][0].allowsMultipleSelection).toBeUndefined();
+
+    // Room for one more: the single choice with its crop.
+    await pickMediaList({ source: 'library', aspect: [4, 3] }, 1);
+    expect(picker.launchImageLibraryAsync.mock.calls[1][0]).toMatchObject({ allowsEditing: true });
+    expect(picker.launchImageLibraryAsync.mock.calls[1][0].allowsMultipleSelection).toBeUndefined();
+  });
+
+  it.each([
+    [65_400, 65_400],
+    [0, undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('a video whose length the phone gives as %p lasts %p ms', async (duration, expected) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///v.mp4', duration }],
+    });
+    const video = await pickMedia({ source: 'library', media: 'videos' });
+    expect(video?.durationMs).toBe(expected);
   });
 });

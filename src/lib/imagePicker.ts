@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { LocalFile } from '@/platform/formFile';
 
@@ -22,6 +23,11 @@ export interface PickOptions {
   /** Name and type the file travels under; default the picked file's own, else a generic one. */
   name?: string;
   type?: string;
+}
+
+/** A picked file, with the length of a video when the platform tells it. */
+export interface PickedMedia extends LocalFile {
+  durationMs?: number;
 }
 
 async function granted(ask: () => Promise<{ granted: boolean }>): Promise<boolean> {
@@ -69,30 +75,58 @@ function fallbackName(media: 'images' | 'videos'): { name: string; type: string 
     : { name: 'upload.jpg', type: 'image/jpeg' };
 }
 
-/**
- * Opens the camera or the library for one picture or video. Null when the user cancels or the
- * picker gives nothing usable. Permissions are the caller's to ask first, so that it can say
- * which one is missing.
- */
-export async function pickMedia(options: PickOptions): Promise<LocalFile | null> {
+// The browser's picker gives a video's length in seconds, the phone's in milliseconds.
+const DURATION_UNIT_MS = Platform.OS === 'web' ? 1000 : 1;
+
+function durationOf(asset: ImagePicker.ImagePickerAsset): number | undefined {
+  const value = asset.duration;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? Math.round(value * DURATION_UNIT_MS)
+    : undefined;
+}
+
+async function launch(options: PickOptions, limit: number): Promise<PickedMedia[]> {
   const media = options.media ?? 'images';
+  // Several at once only from the library; the platforms offer no cropping for a choice of several.
+  const several = limit > 1 && options.source === 'library';
   const pickerOptions: ImagePicker.ImagePickerOptions = {
     mediaTypes: [media],
-    allowsEditing: options.edit ?? options.aspect !== undefined,
+    allowsEditing: several ? false : (options.edit ?? options.aspect !== undefined),
     aspect: options.aspect,
     quality: options.quality ?? 1,
     videoMaxDuration: options.videoMaxDuration,
+    ...(several ? { allowsMultipleSelection: true, selectionLimit: limit } : {}),
   };
   const result =
     options.source === 'camera'
       ? await ImagePicker.launchCameraAsync(pickerOptions)
       : await ImagePicker.launchImageLibraryAsync(pickerOptions);
-  const asset = result?.canceled ? undefined : result?.assets?.[0];
-  if (!asset?.uri) return null;
+  if (!result || result.canceled) return [];
   const fallback = fallbackName(media);
-  return {
-    uri: asset.uri,
-    name: options.name ?? asset.fileName ?? fallback.name,
-    type: options.type ?? asset.mimeType ?? fallback.type,
-  };
+  return (result.assets ?? [])
+    .filter((asset) => Boolean(asset?.uri))
+    .slice(0, several ? limit : 1)
+    .map((asset) => ({
+      uri: asset.uri,
+      name: options.name ?? asset.fileName ?? fallback.name,
+      type: options.type ?? asset.mimeType ?? fallback.type,
+      durationMs: durationOf(asset),
+    }));
+}
+
+/**
+ * Opens the camera or the library for one picture or video. Null when the user cancels or the
+ * picker gives nothing usable. Permissions are the caller's to ask first, so that it can say
+ * which one is missing.
+ */
+export async function pickMedia(options: PickOptions): Promise<PickedMedia | null> {
+  return (await launch(options, 1))[0] ?? null;
+}
+
+/**
+ * Up to `limit` pictures or videos at once from the library (one from the camera), in the order
+ * chosen; empty when the user cancels.
+ */
+export function pickMediaList(options: PickOptions, limit: number): Promise<PickedMedia[]> {
+  return launch(options, Math.max(1, Math.floor(limit)));
 }

@@ -7,10 +7,18 @@ type Param = string | string[] | undefined;
 const single = (value: Param) => (Array.isArray(value) ? value[0] : value);
 
 export default function OrderDetailRoute() {
-  const { id, type, activeTab } = useLocalSearchParams<{
+  const { id, type, activeTab, chat } = useLocalSearchParams<{
     id?: Param;
     type?: Param;
     activeTab?: Param;
+    chat?: Param;
   }>();
-  return <OrderDetail id={single(id)} type={single(type)} activeTab={single(activeTab)} />;
+  return (
+    <OrderDetail
+      id={single(id)}
+      type={single(type)}
+      activeTab={single(activeTab)}
+      openChat={single(chat) === '1'}
+    />
+  );
 }

@@ -2,3 +2,4 @@ export * from './operations';
 export { request, Request, readEnvelope, type Fields, type UploadOptions } from './request';
 export { RequestFailure, failureText, isRequestFailure, type FailureKind } from './failure';
 export { getConfig, type ServerConfig } from './config';
+export type { UploadProgress } from './progressTransport';

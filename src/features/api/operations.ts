@@ -1,6 +1,7 @@
 import type { LocalFile } from '@/platform/formFile';
 
 import { request, type Fields } from './request';
+import type { UploadProgress } from './progressTransport';
 
 // The shapes below are what the server promises. Its answers are still outside input: read the
 // fields the app computes with through the readers of `@/lib/readers`.
@@ -206,6 +207,7 @@ export interface AddressSearchFields {
 export interface UploadFields {
   file: LocalFile;
   type: 'picture' | 'video';
+  onProgress?: UploadProgress;
 }
 
 // ---- the operations ---------------------------------------------------------------------------
@@ -221,8 +223,12 @@ export const getOrderContact = (fields: { order_id: number; create_time: 0 }) =>
   request.get<OrderContactResult>(PATHS.getOrderContact, fields);
 export const postOrderMessage = (fields: OrderMessageFields) =>
   request.post<unknown>(PATHS.postOrderMessage, { ...fields });
-export const postUploadFile = ({ file, type }: UploadFields) =>
-  request.uploadFile<UploadResult>(PATHS.postUploadFile, { filePath: file, formData: { type } });
+export const postUploadFile = ({ file, type, onProgress }: UploadFields) =>
+  request.uploadFile<UploadResult>(PATHS.postUploadFile, {
+    filePath: file,
+    formData: { type },
+    onProgress,
+  });
 export const getUserInfo = (fields: Fields = {}) =>
   request.get<UserInfo>(PATHS.getUserInfo, fields);
 export const getCoachInfo = (fields: Fields = {}) =>

@@ -6,6 +6,7 @@ import { tokenStore } from '@/lib/storage';
 
 import { getConfig, type ServerConfig } from './config';
 import { RequestFailure } from './failure';
+import { sendWithProgress, type UploadProgress } from './progressTransport';
 
 export type Fields = Record<string, unknown>;
 
@@ -16,6 +17,8 @@ export interface UploadOptions {
   header?: Record<string, string>;
   /** Further form fields, sent after the file in their order. */
   formData?: Record<string, string>;
+  /** Told how far the file has gone, where the platform reports it. */
+  onProgress?: UploadProgress;
 }
 
 const REFUSED_CODES = new Set([400, 402, 403, 404]);
@@ -118,7 +121,13 @@ export class Request {
   async uploadFile<T = unknown>(path: string, options: UploadOptions): Promise<T> {
     this.refuseWhileOffline(path);
     await this.ready();
-    const { name = 'file', filePath, header = {}, formData = { type: 'picture' } } = options;
+    const {
+      name = 'file',
+      filePath,
+      header = {},
+      formData = { type: 'picture' },
+      onProgress,
+    } = options;
     const form = new FormData();
     await appendFile(form, name, filePath);
     for (const [key, value] of Object.entries(formData)) form.append(key, value);
@@ -130,11 +139,11 @@ export class Request {
       isapp: this.clientMarker(),
       ...withoutContentType(header),
     };
-    const answer = await this.transport(this.formatUrl(path), {
-      method: 'POST',
-      headers,
-      body: form,
-    });
+    const url = this.formatUrl(path);
+    const answer =
+      onProgress && typeof XMLHttpRequest !== 'undefined'
+        ? await sendWithProgress(url, headers, form, this.timeout, onProgress)
+        : await this.transport(url, { method: 'POST', headers, body: form });
     if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
     if (answer.status !== 200) throw new RequestFailure('raw', '', { body: answer });
     const body = asRecord(answer.body);

@@ -6,8 +6,10 @@ import { showAlert } from '@/ui/feedback';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { chooseMediaSource, pickFromSource } from './mediaSource';
-import { useMediaUpload } from './queries';
+import { PendingTile } from './PendingTile';
+import { confirmRemoval } from './removal';
 import { UploaderTitle, type UploaderTitleText } from './UploaderTitle';
+import { useUploads } from './useUploads';
 import { Icon } from '@/ui/Icon';
 
 export interface ImageUploaderProps {
@@ -24,7 +26,11 @@ export interface ImageUploaderProps {
 const COLUMNS = 3;
 const GAP = spacing.sm;
 
-/** A grid of pictures, three to a row: a tap on one removes it, the add tile uploads another. */
+/**
+ * A grid of pictures, three to a row: a tap on one asks whether to remove it, the add tile
+ * uploads more. Each chosen picture shows at once as a tile with its progress, or marked as failed
+ * with a retry, until its address is in the list.
+ */
 export function ImageUploader({
   images,
   onChange,
@@ -33,7 +39,6 @@ export function ImageUploader({
   subtitle,
   aspectRatio = [4, 3],
 }: ImageUploaderProps) {
-  const upload = useMediaUpload('picture');
   const [width, setWidth] = useState(0);
   // The list as this section last handed it on: uploads that end in the same moment, or while
   // the screen has not drawn the previous change yet, append to each other instead of to a stale list.
@@ -46,9 +51,12 @@ export function ImageUploader({
     latest.current = next;
     onChange(next);
   };
+  const uploads = useUploads('picture', (path) => change([...latest.current, path]));
+  const pending = uploads.pending;
+  const room = maxImages - images.length - pending.length;
 
   const addPicture = async () => {
-    if (latest.current.length >= maxImages) {
+    if (latest.current.length + pending.length >= maxImages) {
       showAlert(
         t('image_uploader_multi.tip'),
         t('image_uploader_multi.max_images_limit', { maxImages }),
@@ -57,25 +65,30 @@ export function ImageUploader({
     }
     const source = await chooseMediaSource('common.select_image_source');
     if (!source) return;
-    const file = await pickFromSource(source, {
-      media: 'images',
-      aspect: aspectRatio,
-      cameraErrorKey: 'image_uploader_multi.camera_error',
-      libraryErrorKey: 'image_uploader_multi.library_error',
-      libraryErrorFallback: '相册错误',
-    });
-    if (!file) return;
-    try {
-      const path = await upload.mutateAsync(file);
-      console.log('图片上传成功:', path);
-      change([...latest.current, path]);
-    } catch (error) {
-      console.error('图片上传失败:', error instanceof Error ? error.message : error);
-      showAlert(t('image_uploader_multi.upload_failed'));
-    }
+    const files = await pickFromSource(
+      source,
+      {
+        media: 'images',
+        aspect: aspectRatio,
+        cameraErrorKey: 'image_uploader_multi.camera_error',
+        libraryErrorKey: 'image_uploader_multi.library_error',
+        libraryErrorFallback: '相册错误',
+      },
+      Math.max(1, room),
+    );
+    // The section may have filled while the picker was open.
+    const left = maxImages - latest.current.length - uploads.count();
+    uploads.start(files.slice(0, Math.max(0, left)));
   };
 
-  const remove = (index: number) => change(latest.current.filter((_, at) => at !== index));
+  // By address, not by place: an upload that ends while the question is open moves the places.
+  const remove = (index: number) => {
+    const uri = images[index];
+    confirmRemoval('picture', () => {
+      const at = latest.current.indexOf(uri);
+      if (at >= 0) change(latest.current.filter((_, place) => place !== at));
+    });
+  };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const side = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : undefined;
@@ -100,7 +113,17 @@ export function ImageUploader({
             </View>
           </Pressable>
         ))}
-        {images.length < maxImages ? (
+        {pending.map((upload) => (
+          <PendingTile
+            key={upload.id}
+            upload={upload}
+            kind="picture"
+            onRetry={() => uploads.retry(upload.id)}
+            onDiscard={() => uploads.discard(upload.id)}
+            style={tile}
+          />
+        ))}
+        {room > 0 ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('image_uploader_multi.upload_image')} ${count}`}

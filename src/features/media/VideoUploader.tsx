@@ -1,14 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { showAlert } from '@/ui/feedback';
+import { videoFrame } from '@/platform/videoFrame';
+import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { chooseMediaSource, pickFromSource } from './mediaSource';
-import { useMediaUpload } from './queries';
+import { PendingTile } from './PendingTile';
+import { confirmRemoval, videoLength } from './removal';
 import { UploaderTitle, type UploaderTitleText } from './UploaderTitle';
-import { Icon } from '@/ui/Icon';
+import { useUploads } from './useUploads';
 
 export interface VideoUploaderProps {
   /** Stored address of the video, absent when there is none. */
@@ -18,57 +21,113 @@ export interface VideoUploaderProps {
   subtitle?: string;
 }
 
-/** One slot for a video: recorded or picked, uploaded at once; it is not played here. */
+/**
+ * One slot for a video: recorded or picked, uploaded at once, with its progress and its length
+ * where the platform tells it; it is not played here.
+ */
 export function VideoUploader({ video, onChange, title, subtitle }: VideoUploaderProps) {
-  const upload = useMediaUpload('video');
+  // The length and still of the video chosen here, known only for the address it went under.
+  const [chosen, setChosen] = useState<{ path: string; durationMs?: number; source: string }>();
+  const [still, setStill] = useState<{ source: string; frame: string }>();
+  const uploads = useUploads('video', (path, file) => {
+    setChosen({ path, durationMs: file.durationMs, source: file.uri });
+    onChange(path);
+  });
+  const stillOf = (source: string | undefined) =>
+    still && still.source === source ? still.frame : undefined;
+  const upload = uploads.pending[0];
 
   const addVideo = async () => {
     const source = await chooseMediaSource('common.select_video_source');
     if (!source) return;
-    const file = await pickFromSource(source, {
+    const files = await pickFromSource(source, {
       media: 'videos',
       cameraErrorKey: 'video_uploader.camera_error',
       libraryErrorKey: 'video_uploader.library_error',
       libraryErrorFallback: '相册错误',
     });
+    const file = files[0];
     if (!file) return;
-    try {
-      const path = await upload.mutateAsync(file);
-      console.log('视频上传成功:', path);
-      onChange(path);
-    } catch (error) {
-      console.error('视频上传失败:', error instanceof Error ? error.message : error);
-      showAlert(t('video_uploader.upload_failed'));
-    }
+    uploads.start([file]);
+    void videoFrame(file.uri).then((frame) => {
+      if (frame) setStill({ source: file.uri, frame });
+    });
   };
+
+  const lengthOf = (durationMs: number | undefined) =>
+    durationMs === undefined ? undefined : videoLength(durationMs);
+  const shownLength = chosen?.path === video ? lengthOf(chosen?.durationMs) : undefined;
+  const shownStill = chosen?.path === video ? stillOf(chosen?.source) : undefined;
+
+  let slot;
+  if (upload) {
+    const length = lengthOf(upload.file.durationMs);
+    slot = (
+      <PendingTile
+        upload={upload}
+        kind="video"
+        caption={length}
+        still={stillOf(upload.file.uri)}
+        onRetry={() => uploads.retry(upload.id)}
+        onDiscard={() => uploads.discard(upload.id)}
+        style={styles.tile}
+      />
+    );
+  } else if (video) {
+    slot = (
+      <View style={[styles.tile, styles.centred, styles.chosen]}>
+        {shownStill ? (
+          <Image
+            source={{ uri: shownStill }}
+            style={[StyleSheet.absoluteFill, styles.still]}
+            resizeMode="cover"
+          />
+        ) : null}
+        <Icon name="videocam" size={30} color={shownStill ? colors.white : colors.primary} />
+        <Text style={[styles.text, shownStill && styles.onStill]}>
+          {t('video_uploader.video_selected')}
+        </Text>
+        {shownLength ? (
+          <Text
+            style={[styles.length, shownStill && styles.onStill]}
+            accessibilityLabel={t('upload.video_length', { length: shownLength })}
+          >
+            {shownLength}
+          </Text>
+        ) : null}
+        <IconButton
+          icon="cancel"
+          size={20}
+          color={shownStill ? colors.white : colors.textSecondary}
+          accessibilityLabel={t('common.delete')}
+          onPress={() => confirmRemoval('video', () => onChange(undefined))}
+          style={styles.remove}
+        />
+      </View>
+    );
+  } else {
+    slot = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('video_uploader.upload_video')}
+        onPress={addVideo}
+        style={({ pressed }) => [
+          styles.tile,
+          styles.centred,
+          styles.add,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="videocam" size={30} color={colors.icon} />
+        <Text style={styles.text}>{t('video_uploader.upload_video')}</Text>
+      </Pressable>
+    );
+  }
 
   return (
     <View style={styles.section}>
       <UploaderTitle title={title} subtitle={subtitle} />
-      {video ? (
-        <View style={[styles.tile, styles.chosen]}>
-          <Icon name="videocam" size={30} color={colors.primary} />
-          <Text style={styles.text}>{t('video_uploader.video_selected')}</Text>
-          <IconButton
-            icon="cancel"
-            size={20}
-            color={colors.textSecondary}
-            accessibilityLabel={t('common.delete')}
-            onPress={() => onChange(undefined)}
-            style={styles.remove}
-          />
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('video_uploader.upload_video')}
-          onPress={addVideo}
-          style={({ pressed }) => [styles.tile, styles.add, pressed && styles.pressed]}
-        >
-          <Icon name="videocam" size={30} color={colors.icon} />
-          <Text style={styles.text}>{t('video_uploader.upload_video')}</Text>
-        </Pressable>
-      )}
+      {slot}
     </View>
   );
 }
@@ -77,21 +136,17 @@ const TILE = 120;
 
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: radii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xs,
-  },
+  tile: { width: TILE, height: TILE, borderRadius: radii.md },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
   add: {
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.borderDark,
     backgroundColor: colors.backgroundSecondary,
   },
-  chosen: { backgroundColor: colors.backgroundTertiary },
+  chosen: { backgroundColor: colors.backgroundTertiary, overflow: 'hidden' },
+  still: { borderRadius: radii.md, opacity: 0.75 },
+  onStill: { color: colors.white, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   text: {
     marginTop: spacing.xs,
@@ -99,5 +154,6 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
+  length: { marginTop: 2, fontSize: fontSizes.xs, color: colors.textTertiary },
   remove: { position: 'absolute', top: 0, right: 0 },
 });

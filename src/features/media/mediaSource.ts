@@ -1,6 +1,5 @@
 import { t } from '@/features/localisation';
-import { pickMedia } from '@/lib/imagePicker';
-import type { LocalFile } from '@/platform/formFile';
+import { pickMediaList, type PickedMedia } from '@/lib/imagePicker';
 import { showAlert } from '@/ui/feedback';
 
 import { ensureCameraPermission, ensureMediaLibraryPermission } from './mediaPermissions';
@@ -31,26 +30,31 @@ const CAMERA_FAILED = '相机启动失败，请重试或检查权限设置';
 const LIBRARY_FAILED = '相册访问失败，请重试或检查权限设置';
 
 /**
- * The permission for the source, then the camera or the library. Null when a permission is
- * missing (its alert is up), the user cancelled, or the picker could not be opened (alerted).
+ * The permission for the source, then the camera or the library: up to `limit` files from the
+ * library, one from the camera. Empty when a permission is missing (its alert is up), the user
+ * cancelled, or the picker could not be opened (alerted).
  */
 export async function pickFromSource(
   source: MediaSource,
   request: PickRequest,
-): Promise<LocalFile | null> {
+  limit = 1,
+): Promise<PickedMedia[]> {
   const permitted =
     source === 'camera' ? await ensureCameraPermission() : await ensureMediaLibraryPermission();
-  if (!permitted) return null;
+  if (!permitted) return [];
   const video = request.media === 'videos';
   try {
-    return await pickMedia({
-      source,
-      media: request.media,
-      aspect: request.aspect,
-      edit: true,
-      quality: 0.8,
-      videoMaxDuration: video && source === 'camera' ? 60 : undefined,
-    });
+    return await pickMediaList(
+      {
+        source,
+        media: request.media,
+        aspect: request.aspect,
+        edit: true,
+        quality: 0.8,
+        videoMaxDuration: video && source === 'camera' ? 60 : undefined,
+      },
+      limit,
+    );
   } catch (error) {
     const reason = error instanceof Error ? error.message : error;
     if (source === 'camera') {
@@ -63,6 +67,6 @@ export async function pickFromSource(
         LIBRARY_FAILED,
       );
     }
-    return null;
+    return [];
   }
 }

@@ -6,6 +6,8 @@ import { Alert, Linking } from 'react-native';
 import { postUploadFile } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { pressWithoutWaiting } from '@/test/events';
+import { videoFrame } from '@/platform/videoFrame';
+import { hostsOfType } from '@/test/hosts';
 import { deferred, renderWithProviders } from '@/test/render';
 
 import { ImageUploader } from './ImageUploader';
@@ -25,7 +27,10 @@ jest.mock('@/features/api', () => ({
   postUploadFile: jest.fn(),
 }));
 
+jest.mock('@/platform/videoFrame', () => ({ videoFrame: jest.fn(async () => null) }));
+
 const picker = ImagePicker as unknown as Record<string, jest.Mock>;
+const frameMock = videoFrame as jest.Mock;
 const uploadMock = postUploadFile as jest.Mock;
 
 type AlertCall = [string, string | undefined, { text: string; onPress?: () => void }[]?];
@@ -81,14 +86,18 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
+const pendingTiles = () => screen.queryAllByTestId('upload-pending');
+const failedTiles = () => screen.queryAllByTestId('upload-failed');
+
 describe('picture grid', () => {
-  it('with room for one picture hides the add tile after the upload and brings it back on removal', async () => {
+  it('with room for one picture hides the add tile after the upload and brings it back on a confirmed removal', async () => {
     uploadMock.mockResolvedValue({ attachment_path: 'http://127.0.0.1/uploads/a.jpg' });
     await renderWithProviders(<Pictures maxImages={1} />);
     expect(addTile()?.props.accessibilityLabel).toBe('Upload image 0/1');
 
     await addFromLibrary('blob:picked');
     expect(alerts()[0]).toEqual(['Select Image Source', '']);
+    // Room for one: the single choice, with its crop.
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         mediaTypes: ['images'],
@@ -101,22 +110,60 @@ describe('picture grid', () => {
     expect(uploadMock).toHaveBeenCalledWith({
       file: { uri: 'blob:picked', name: 'upload.jpg', type: 'image/jpeg' },
       type: 'picture',
+      onProgress: expect.any(Function),
     });
     expect(screen.getByRole('button', { name: 'Delete 1' })).toBeTruthy();
 
-    // Removal asks nothing and sends nothing.
+    // A tap asks first; Cancel keeps the picture.
     alertSpy.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete 1' }));
+    expect(alerts()).toEqual([['Remove this picture?', '']]);
+    const [, , buttons] = alertSpy.mock.calls[0] as AlertCall;
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Remove']);
+    await pressAlertButton('Cancel');
+    expect(screen.getByRole('button', { name: 'Delete 1' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete 1' }));
+    await pressAlertButton('Remove');
     expect(screen.queryByRole('button', { name: 'Delete 1' })).toBeNull();
     expect(addTile()?.props.accessibilityLabel).toBe('Upload image 0/1');
-    expect(alertSpy).not.toHaveBeenCalled();
     expect(uploadMock).toHaveBeenCalledTimes(1);
   });
 
-  it('appends uploads in the order they finish, to the list as it stands then', async () => {
+  it('a removal confirmed after an upload ended meanwhile keeps that upload', async () => {
+    const late = deferred<unknown>();
+    uploadMock.mockReturnValueOnce(late.promise);
+    const onChange = jest.fn();
+    function Watched() {
+      const [images, setImages] = useState(['http://s/a.jpg', 'http://s/b.jpg']);
+      return (
+        <ImageUploader
+          images={images}
+          onChange={(next) => {
+            onChange(next);
+            setImages(next);
+          }}
+          maxImages={9}
+          title="Photos"
+        />
+      );
+    }
+    await renderWithProviders(<Watched />);
+    await addFromLibrary('blob:new');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete 2' }));
+    await act(async () => late.resolve({ attachment_path: 'http://s/new.jpg' }));
+    await pressAlertButton('Remove');
+    expect(onChange.mock.calls.at(-1)?.[0]).toEqual(['http://s/a.jpg', 'http://s/new.jpg']);
+  });
+
+  it('shows each chosen picture at once with its progress, and appends in the order uploads finish', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    uploadMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const progress: ((sent: number, total: number) => void)[] = [];
+    uploadMock.mockImplementation(({ onProgress }) => {
+      progress.push(onProgress);
+      return progress.length === 1 ? first.promise : second.promise;
+    });
     const onChange = jest.fn();
     function Watched() {
       const [images, setImages] = useState(['http://s/kept.jpg', 'http://s/removed.jpg']);
@@ -136,8 +183,25 @@ describe('picture grid', () => {
     await addFromLibrary('blob:one');
     await addFromLibrary('blob:two');
     await waitFor(() => expect(uploadMock).toHaveBeenCalledTimes(2));
+    // Seven places left after two stored: the second pick could fill six.
+    expect(picker.launchImageLibraryAsync.mock.calls[1][0]).toMatchObject({
+      allowsMultipleSelection: true,
+      selectionLimit: 6,
+    });
+    expect(pendingTiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Uploading…',
+      'Uploading…',
+    ]);
+    await act(() => progress[1](40, 100));
+    expect(pendingTiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Uploading…',
+      'Uploading 40%',
+    ]);
+    expect(screen.getByText('40%')).toBeTruthy();
+    expect(addTile()?.props.accessibilityLabel).toBe('Upload image 2/9');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete 2' }));
+    await pressAlertButton('Remove');
     // Both answers arrive before the screen draws again.
     await act(async () => {
       second.resolve({ attachment_path: 'http://s/two.jpg' });
@@ -148,19 +212,62 @@ describe('picture grid', () => {
       'http://s/two.jpg',
       'http://s/one.jpg',
     ]);
+    expect(pendingTiles()).toHaveLength(0);
     expect(addTile()?.props.accessibilityLabel).toBe('Upload image 3/9');
   });
 
+  it('takes several pictures from the library at once, no more than the section holds', async () => {
+    uploadMock.mockImplementation(async ({ file }) => ({
+      attachment_path: file.uri.replace('blob:', 'http://s/'),
+    }));
+    await renderWithProviders(<Pictures maxImages={3} start={['http://s/old']} />);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: ['a', 'b', 'c'].map((name) => ({ uri: `blob:${name}` })),
+    });
+    await fireEvent.press(addTile()!);
+    await pressAlertButton('Photo Library');
+    expect(picker.launchImageLibraryAsync.mock.calls[0][0]).toMatchObject({
+      allowsMultipleSelection: true,
+      selectionLimit: 2,
+      allowsEditing: false,
+    });
+    await waitFor(() => expect(thumbnails()).toHaveLength(3));
+    expect(uploadMock.mock.calls.map(([fields]) => fields.file.uri)).toEqual(['blob:a', 'blob:b']);
+    expect(addTile()).toBeNull();
+  });
+
   it.each([
-    ['a failed upload', () => uploadMock.mockRejectedValue(new Error('offline'))],
-    ['an answer without an address', () => uploadMock.mockResolvedValue({ url: '' })],
-  ])('leaves nothing behind after %s and says so', async (_case, arrange) => {
+    ['a failed upload', () => uploadMock.mockRejectedValueOnce(new Error('offline'))],
+    ['an answer without an address', () => uploadMock.mockResolvedValueOnce({ url: '' })],
+  ])('after %s keeps the picture marked as failed, to retry or discard', async (_case, arrange) => {
     arrange();
     await renderWithProviders(<Pictures maxImages={15} />);
     await addFromLibrary('blob:picked');
-    await waitFor(() => expect(alerts().at(-1)).toEqual(['Upload failed', undefined]));
+    await waitFor(() => expect(failedTiles()).toHaveLength(1));
+    expect(screen.getByText('Upload failed')).toBeTruthy();
     expect(thumbnails()).toEqual([]);
     expect(addTile()?.props.accessibilityLabel).toBe('Upload image 0/15');
+
+    // Retry sends the same file again; this time it goes through.
+    uploadMock.mockResolvedValueOnce({ attachment_path: 'http://s/ok.jpg' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload failed. Retry' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete 1' })).toBeTruthy());
+    expect(uploadMock.mock.calls.map(([fields]) => fields.file.uri)).toEqual([
+      'blob:picked',
+      'blob:picked',
+    ]);
+    expect(failedTiles()).toHaveLength(0);
+
+    // A second failure, discarded, leaves nothing behind.
+    arrange();
+    await addFromLibrary('blob:other');
+    await waitFor(() => expect(failedTiles()).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(failedTiles()).toHaveLength(0);
+    expect(addTile()?.props.accessibilityLabel).toBe('Upload image 1/15');
+    // No alert over the marked tile.
+    expect(alerts().filter(([title]) => title === 'Upload failed')).toEqual([]);
   });
 
   it('does nothing when the source alert or the picker is cancelled', async () => {
@@ -257,18 +364,33 @@ describe('picker failures and the video slot', () => {
     expect(uploadMock).not.toHaveBeenCalled();
   });
 
-  it('records at most 60 seconds, uploads the video as video.mp4 and removes it by its close mark', async () => {
+  it('records at most 60 seconds, shows the upload with a still and the length, and removes the video once asked', async () => {
+    const answer = deferred<unknown>();
+    frameMock.mockResolvedValueOnce('data:image/jpeg;base64,c3RpbGw=');
+    const stills = () =>
+      hostsOfType('Image')
+        .map((image) => (image.props.source as { uri?: string }).uri)
+        .filter((uri) => uri?.startsWith('data:'));
     picker.launchCameraAsync.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///v.mov' }],
+      assets: [{ uri: 'file:///v.mov', duration: 65_400 }],
     });
-    uploadMock.mockResolvedValue({ attachment_path: 'http://s/v.mp4' });
+    let progress: (sent: number, total: number) => void = () => undefined;
+    uploadMock.mockImplementation(({ onProgress }) => {
+      progress = onProgress;
+      return answer.promise;
+    });
     await renderWithProviders(<Video />);
-    await pressWithoutWaiting(screen.getByRole('button', { name: 'Upload video' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
     expect(alerts()).toEqual([['Select Video Source', '']]);
     await pressAlertButton('Camera');
 
-    await screen.findByText('Video selected');
+    await waitFor(() => expect(pendingTiles()).toHaveLength(1));
+    expect(screen.getByText('1:05')).toBeTruthy();
+    expect(frameMock).toHaveBeenCalledWith('file:///v.mov');
+    await waitFor(() => expect(stills()).toEqual(['data:image/jpeg;base64,c3RpbGw=']));
+    await act(() => progress(3, 4));
+    expect(pendingTiles()[0].props.accessibilityLabel).toBe('Uploading 75%');
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         mediaTypes: ['videos'],
@@ -280,22 +402,40 @@ describe('picker failures and the video slot', () => {
     expect(uploadMock).toHaveBeenCalledWith({
       file: { uri: 'file:///v.mov', name: 'video.mp4', type: 'video/mp4' },
       type: 'video',
+      onProgress: expect.any(Function),
     });
+    await act(async () => answer.resolve({ attachment_path: 'http://s/v.mp4' }));
+    expect(screen.getByText('Video selected')).toBeTruthy();
+    expect(screen.getByLabelText('Length 1:05')).toBeTruthy();
+    expect(stills()).toEqual(['data:image/jpeg;base64,c3RpbGw=']);
+
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(alerts().at(-1)).toEqual(['Remove this video?', '']);
+    await pressAlertButton('Cancel');
+    expect(screen.getByText('Video selected')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await pressAlertButton('Remove');
     expect(screen.getByRole('button', { name: 'Upload video' })).toBeTruthy();
   });
 
-  it('picks from the library without a length limit and says when the upload fails', async () => {
+  it('picks from the library without a length limit; a failed upload is marked and can be tried again', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///long.mp4' }],
     });
-    uploadMock.mockRejectedValue(new Error('too large'));
+    uploadMock.mockRejectedValueOnce(new Error('too large'));
     await renderWithProviders(<Video />);
-    await pressWithoutWaiting(screen.getByRole('button', { name: 'Upload video' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
     await pressAlertButton('Photo Library');
-    await waitFor(() => expect(alerts().at(-1)).toEqual(['Upload failed', undefined]));
+    await waitFor(() => expect(failedTiles()).toHaveLength(1));
     expect(picker.launchImageLibraryAsync.mock.calls[0][0].videoMaxDuration).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'Upload video' })).toBeTruthy();
+    expect(picker.launchImageLibraryAsync.mock.calls[0][0].allowsMultipleSelection).toBeUndefined();
+
+    uploadMock.mockResolvedValueOnce({ attachment_path: 'http://s/long.mp4' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload failed. Retry' }));
+    expect(await screen.findByText('Video selected')).toBeTruthy();
+    expect(uploadMock).toHaveBeenCalledTimes(2);
+    // A length the platform did not tell is not made up.
+    expect(screen.queryByLabelText(/^Length/)).toBeNull();
   });
 });

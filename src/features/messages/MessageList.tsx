@@ -11,6 +11,9 @@ import { colors, spacing } from '@/ui/theme';
 
 import { DateLabel } from './DateLabel';
 import { MessageBubble } from './MessageBubble';
+import { groupByDay } from './messageDays';
+import { PendingPictureBubble } from './PendingPictureBubble';
+import type { PendingPicture } from './usePictureUpload';
 import type { OrderMessage } from './messageModel';
 import { SystemMessage } from './SystemMessage';
 
@@ -19,9 +22,23 @@ export interface MessageListProps {
   isReloading: boolean;
   orderCode: string;
   scrollViewRef: React.RefObject<ScrollViewInstance | null>;
+  /** The moment "today" is counted from, in milliseconds. */
+  now: number;
+  pendingPicture?: PendingPicture | null;
+  onRetryPicture?: () => void;
+  onDiscardPicture?: () => void;
 }
 
-export function MessageList({ messages, isReloading, orderCode, scrollViewRef }: MessageListProps) {
+export function MessageList({
+  messages,
+  isReloading,
+  orderCode,
+  scrollViewRef,
+  now,
+  pendingPicture,
+  onRetryPicture = () => undefined,
+  onDiscardPicture = () => undefined,
+}: MessageListProps) {
   return (
     <ScrollView
       ref={scrollViewRef}
@@ -30,7 +47,6 @@ export function MessageList({ messages, isReloading, orderCode, scrollViewRef }:
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
     >
-      <DateLabel text={t('orderMessages.today')} />
       {messages.length === 0 && !isReloading ? (
         <SystemMessage text={t('orderMessages.orderCreated', { orderId: `ORD-${orderCode}` })} />
       ) : null}
@@ -39,9 +55,21 @@ export function MessageList({ messages, isReloading, orderCode, scrollViewRef }:
           <ActivityIndicator color={colors.panel.own} accessibilityLabel={t('common.loading')} />
         </View>
       ) : null}
-      {messages.map((message, index) => (
-        <MessageBubble key={`${message.id || 'none'}-${index}`} message={message} />
+      {groupByDay(messages, now).map((day) => (
+        <View key={`${day.label}-${day.messages[0].index}`}>
+          {day.label ? <DateLabel text={day.label} /> : null}
+          {day.messages.map(({ message, index }) => (
+            <MessageBubble key={`${message.id || 'none'}-${index}`} message={message} />
+          ))}
+        </View>
       ))}
+      {pendingPicture ? (
+        <PendingPictureBubble
+          picture={pendingPicture}
+          onRetry={onRetryPicture}
+          onDiscard={onDiscardPicture}
+        />
+      ) : null}
     </ScrollView>
   );
 }

@@ -8,6 +8,7 @@ import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
 import { followAppState } from '@/lib/queryClient';
 import { fireWithoutWaiting, pressWithoutWaiting } from '@/test/events';
 import { hostOfType } from '@/test/hosts';
+import { fixDateAt } from '@/test/clock';
 import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert, showToast } from '@/ui/feedback';
 
@@ -82,13 +83,14 @@ afterEach(() => {
 });
 
 describe('conversation panel', () => {
-  it('shows the customer, the notice, Today, and the created line once an empty fetch is back', async () => {
+  it('shows the customer, the notice, and the created line once an empty fetch is back', async () => {
     const first = deferred<unknown>();
     fetchMock.mockReturnValueOnce(first.promise);
     await open();
     expect(screen.getByText('Malee')).toBeTruthy();
     expect(screen.getByText(t('orderMessages.chatNotice'))).toBeTruthy();
-    expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
+    // No message, no day to name.
+    expect(screen.queryByText(t('orderMessages.today'))).toBeNull();
     // While the first fetch runs: spinner, no system line.
     expect(screen.getByLabelText(t('common.loading'))).toBeTruthy();
     expect(screen.queryByText('Order #ORD-2401 has been created')).toBeNull();
@@ -150,11 +152,42 @@ describe('conversation panel', () => {
     expect(toasts()).toEqual([t('global.operationFailed')]);
   });
 
+  it("labels each day of the conversation by the phone's calendar, not one Today over all", async () => {
+    fixDateAt(new Date(2026, 11, 25, 0, 10));
+    const seconds = (...parts: [number, number, number, number, number]) =>
+      new Date(...parts).getTime() / 1000;
+    fetchMock.mockResolvedValue([
+      { ...customerLine, content_trans: 'two days ago', create_time: seconds(2026, 11, 23, 9, 0) },
+      { ...customerLine, content_trans: 'late', create_time: seconds(2026, 11, 24, 23, 58) },
+      { ...ownLine, content: 'after midnight', create_time: seconds(2026, 11, 25, 0, 2) * 1000 },
+    ]);
+    await open();
+    expect(await screen.findByText('after midnight')).toBeTruthy();
+    const texts = () =>
+      screen
+        .getAllByText(/^(Today|Yesterday|\d+ \w+ \d+|two days ago|late|after midnight)$/)
+        .map((node) => node.props.children);
+    expect(texts()).toEqual([
+      '23 Dec 2026',
+      'two days ago',
+      'Yesterday',
+      'late',
+      'Today',
+      'after midnight',
+    ]);
+    await act(() => setLanguage('th'));
+    expect(screen.getByText('23 ธ.ค. 2569')).toBeTruthy();
+    expect(screen.getByText('เมื่อวาน')).toBeTruthy();
+    expect(screen.getByText('วันนี้')).toBeTruthy();
+  });
+
   it('follows a language switch at once', async () => {
+    fixDateAt(new Date(2026, 11, 25, 12, 0));
+    fetchMock.mockResolvedValue([{ ...ownLine, create_time: Date.now() }]);
     await open();
     expect(await screen.findByText('Today')).toBeTruthy();
     await act(() => setLanguage('zh'));
-    expect(screen.getByText(t('orderMessages.today'))).toBeTruthy();
+    expect(screen.getByText('今天')).toBeTruthy();
     expect(screen.queryByText('Today')).toBeNull();
     expect(screen.getByPlaceholderText(t('orderMessages.inputPlaceholder'))).toBeTruthy();
   });
@@ -264,7 +297,11 @@ describe('pictures', () => {
     expect(pickMock).toHaveBeenCalledWith(
       expect.objectContaining({ source: 'library', quality: 0.8 }),
     );
-    expect(uploadMock).toHaveBeenCalledWith({ file, type: 'picture' });
+    expect(uploadMock).toHaveBeenCalledWith({
+      file,
+      type: 'picture',
+      onProgress: expect.any(Function),
+    });
     expect(sendMock).toHaveBeenCalledWith({
       order_id: 2401,
       type: 2,
@@ -274,30 +311,41 @@ describe('pictures', () => {
     expect(input().props.value).toBe('draft');
   });
 
-  it.each([
-    [
-      'the url when there is no attachment_path',
-      { url: 'https://x/u.jpg' },
-      ['https://x/u.jpg'],
-      '',
-      '',
-    ],
-    ['nothing without an address', { other: 1 }, [], 'image_uploader_multi.upload_failed', ''],
-    [
-      'nothing when the upload fails',
-      new Error('413'),
-      [],
-      '',
-      'image_uploader_multi.upload_failed',
-    ],
-  ])('sends %s', async (_case, answer, sent, toastKey, alertKey) => {
-    if (answer instanceof Error) uploadMock.mockRejectedValue(answer);
-    else uploadMock.mockResolvedValue(answer);
+  it('sends the url when there is no attachment_path', async () => {
+    uploadMock.mockResolvedValue({ url: 'https://x/u.jpg' });
     await open();
     await act(async () => fireEvent.press(pictureButton()));
-    expect(sentContents()).toEqual(sent);
-    expect(toasts()).toEqual(toastKey ? [t(toastKey)] : []);
-    expect(alertMock.mock.calls).toEqual(alertKey ? [[t(alertKey)]] : []);
+    expect(sentContents()).toEqual(['https://x/u.jpg']);
+    expect(screen.queryByTestId('chat-upload-pending')).toBeNull();
+  });
+
+  it.each([
+    ['an answer without an address', () => uploadMock.mockResolvedValueOnce({ other: 1 })],
+    ['a failed upload', () => uploadMock.mockRejectedValueOnce(new Error('413'))],
+  ])('after %s the bubble says so and offers a retry, then a discard', async (_case, fail) => {
+    fail();
+    await open();
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(screen.getByTestId('chat-upload-failed').props.accessibilityLabel).toBe(
+      t('upload.failed'),
+    );
+    expect(sentContents()).toEqual([]);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(pictureButton()).toBeEnabled();
+
+    // The same file goes again and, uploaded, is sent.
+    uploadMock.mockResolvedValueOnce({ attachment_path: 'https://x/again.jpg' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('upload.retry') })));
+    expect(uploadMock.mock.calls.map(([fields]) => fields.file)).toEqual([file, file]);
+    expect(sentContents()).toEqual(['https://x/again.jpg']);
+    expect(screen.queryByTestId('chat-upload-failed')).toBeNull();
+
+    fail();
+    await act(async () => fireEvent.press(pictureButton()));
+    expect(screen.getByTestId('chat-upload-failed')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: t('upload.discard') }));
+    expect(screen.queryByTestId('chat-upload-failed')).toBeNull();
+    expect(uploadMock).toHaveBeenCalledTimes(3);
   });
 
   it('a refused library access says so and picks nothing; a cancelled pick is silent', async () => {
@@ -320,6 +368,11 @@ describe('pictures', () => {
     await open();
     await pressWithoutWaiting(pictureButton());
     expect(pictureButton()).toBeDisabled();
+    // The picture shows at once, with its progress once the platform reports it.
+    const pending = () => screen.getByTestId('chat-upload-pending');
+    expect(pending().props.accessibilityLabel).toBe(t('upload.uploading'));
+    await act(() => uploadMock.mock.calls[0][0].onProgress(1, 4));
+    expect(pending().props.accessibilityLabel).toBe(t('upload.uploading_percent', { percent: 25 }));
     expect(screen.getByRole('button', { name: PRESET_MESSAGES[0] })).toBeEnabled();
     await fireEvent.changeText(input(), 'text first');
     expect(sendButton()).toBeEnabled();
@@ -329,6 +382,7 @@ describe('pictures', () => {
     await act(async () => textSend.resolve(true));
     expect(sentContents()).toEqual(['text first', 'https://x/a.jpg']);
     expect(pictureButton()).toBeEnabled();
+    expect(screen.queryByTestId('chat-upload-pending')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -50,6 +50,7 @@ export function OrderMessages({
   const insets = useContext(SafeAreaInsetsContext);
   const model = useOrderMessages(orderId, interval, onReload);
   const { offline, asOf } = useOfflineMode();
+  const now = useMinuteClock();
 
   const close = () => {
     const seen = newestServerTime(model.localContacts);
@@ -99,6 +100,10 @@ export function OrderMessages({
             isReloading={model.isReloading}
             orderCode={orderCode}
             scrollViewRef={model.scrollViewRef}
+            now={now}
+            pendingPicture={model.pendingPicture}
+            onRetryPicture={() => void model.handleRetryPicture()}
+            onDiscardPicture={model.handleDiscardPicture}
           />
           <PresetMessages disabled={model.isSubmitting || offline} onSend={model.handleQuickSend} />
           <MessageInput
@@ -115,6 +120,16 @@ export function OrderMessages({
       </View>
     </AppModal>
   );
+}
+
+/** The time, new every minute, so that the day labels move on at midnight while the panel is open. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
 }
 
 const styles = StyleSheet.create({

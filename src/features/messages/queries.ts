@@ -1,7 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getOrderContact, postOrderMessage, postUploadFile } from '@/features/api';
+import {
+  getOrderContact,
+  postOrderMessage,
+  postUploadFile,
+  type UploadProgress,
+} from '@/features/api';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { asRecord, asText } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
@@ -78,10 +83,15 @@ export function useSendMessage(orderId: number) {
   });
 }
 
+export interface PictureToUpload {
+  file: LocalFile;
+  onProgress?: UploadProgress;
+}
+
 /** Uploads a picked picture and yields its address ("" when the answer names none). */
 export function useUploadPicture() {
-  return useExclusiveMutation<string, Error, LocalFile>({
-    mutationFn: async (file) => {
+  return useExclusiveMutation<string, Error, PictureToUpload>({
+    mutationFn: async ({ file, onProgress }) => {
       const uploaded = asRecord(
         await postUploadFile({
           file: {
@@ -90,6 +100,7 @@ export function useUploadPicture() {
             type: file.type || 'image/jpeg',
           },
           type: 'picture',
+          onProgress,
         }),
       );
       return asText(uploaded.attachment_path) || asText(uploaded.url);

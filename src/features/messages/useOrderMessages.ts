@@ -8,7 +8,7 @@ import type { OrderMessage } from './messageModel';
 import { useConversation } from './useConversation';
 import { useMessageInput } from './useMessageInput';
 import { useMessageSending } from './useMessageSending';
-import { usePictureUpload } from './usePictureUpload';
+import { usePictureUpload, type PendingPicture } from './usePictureUpload';
 import { useScrollToEnd } from './useScrollToEnd';
 
 export interface OrderMessagesModel {
@@ -16,6 +16,8 @@ export interface OrderMessagesModel {
   errorMessage: string;
   isSubmitting: boolean;
   isUploading: boolean;
+  /** The picture on its way, or failed and waiting for a retry. */
+  pendingPicture: PendingPicture | null;
   showAlert: boolean;
   localContacts: OrderMessage[];
   isReloading: boolean;
@@ -24,6 +26,8 @@ export interface OrderMessagesModel {
   handleSubmit: () => Promise<void>;
   handleQuickSend: (text: string) => Promise<void>;
   handlePickImage: () => Promise<void>;
+  handleRetryPicture: () => Promise<void>;
+  handleDiscardPicture: () => void;
   /** Resolves with the conversation the server answered, when it answered. */
   handleReload: () => Promise<OrderMessage[] | undefined>;
   handleCloseAlert: () => void;
@@ -39,7 +43,11 @@ export function useOrderMessages(
   const input = useMessageInput();
   const sending = useMessageSending(orderId, input, conversation.addSent);
   const picture = usePictureUpload(sending);
-  const scrollViewRef = useScrollToEnd(conversation.messages.length);
+  // The bubble of a picture on its way stands at the end too: in view when it appears or fails.
+  const pending = picture.pendingPicture;
+  const scrollViewRef = useScrollToEnd(
+    `${conversation.messages.length}:${pending ? (pending.failed ? 'failed' : 'going') : ''}`,
+  );
   const [showNotice, setShowNotice] = useState(true);
 
   // The order is reloaded even while a fetch of the conversation runs: the back button relies on
@@ -63,6 +71,7 @@ export function useOrderMessages(
     errorMessage: input.errorMessage,
     isSubmitting: sending.isSubmitting,
     isUploading: picture.isUploading,
+    pendingPicture: picture.pendingPicture,
     showAlert: showNotice,
     localContacts: conversation.messages,
     isReloading: conversation.isReloading,
@@ -71,6 +80,8 @@ export function useOrderMessages(
     handleSubmit: sending.handleSubmit,
     handleQuickSend: sending.handleQuickSend,
     handlePickImage: picture.handlePickImage,
+    handleRetryPicture: picture.handleRetryPicture,
+    handleDiscardPicture: picture.handleDiscardPicture,
     handleReload,
     handleCloseAlert,
   };

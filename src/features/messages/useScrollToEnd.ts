@@ -2,10 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 /**
- * The list starts at its end, and every change in the number of messages brings the newest into
- * view with animation, in the next frame (when the new bubble has its place).
+ * The list starts at its end, and every change of what stands there (`endKey`: the number of
+ * messages, the state of a picture on its way) brings it into view with animation, in the next
+ * frame (when the new bubble has its place).
  */
-export function useScrollToEnd(count: number): React.RefObject<ScrollViewInstance | null> {
+export function useScrollToEnd(
+  endKey: number | string,
+): React.RefObject<ScrollViewInstance | null> {
   const scrollViewRef = useRef<ScrollViewInstance | null>(null);
   const firstCount = useRef(true);
 
@@ -22,7 +25,7 @@ export function useScrollToEnd(count: number): React.RefObject<ScrollViewInstanc
       scrollViewRef.current?.scrollToEnd({ animated: true }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [count]);
+  }, [endKey]);
 
   return scrollViewRef;
 }

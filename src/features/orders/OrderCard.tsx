@@ -16,13 +16,23 @@ export interface OrderCardProps {
   filter: OrderFilter;
   onOpen: (order: Order) => void;
   onAction: (order: Order, verb: OrderVerb) => void;
+  /** "Consult": the conversation with the customer. */
+  onConsult: (order: Order) => void;
   /** This card's change is on its way: its button shows progress. */
   busy?: OrderVerb;
   /** A change is on its way (this card's or another's): no further one can start. */
   locked?: boolean;
 }
 
-function OrderCardView({ order, filter, onOpen, onAction, busy, locked = false }: OrderCardProps) {
+function OrderCardView({
+  order,
+  filter,
+  onOpen,
+  onAction,
+  onConsult,
+  busy,
+  locked = false,
+}: OrderCardProps) {
   const line = order.goods[0];
   const name = line ? (formatLocalizedString(line.name) ?? '') : '';
   const number = `${t('orders.order_number')}: ${order.code}`;
@@ -85,7 +95,7 @@ function OrderCardView({ order, filter, onOpen, onAction, busy, locked = false }
               size="compact"
               loading={verb !== undefined && busy === verb}
               disabled={verb !== undefined && locked}
-              onPress={verb ? () => onAction(order, verb) : undefined}
+              onPress={verb ? () => onAction(order, verb) : () => onConsult(order)}
             />
           ))}
         </View>

@@ -510,6 +510,22 @@ describe('order list: actions from the cards', () => {
     expect(labelsOf('TS70')).toEqual([]);
   });
 
+  it('Consult on a card opens the order with its conversation and changes nothing', async () => {
+    pages[5] = [[order(4, 4)]];
+    await showOrders();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending Service' }));
+    await screen.findByRole('button', { name: opens('TS4') });
+    await fireEvent.press(buttonsOf('TS4')[0]);
+    const shown = await screen.findByText(/^detail /);
+    expect(JSON.parse(String(shown.props.children[1]))).toEqual({
+      id: '4',
+      type: '4',
+      activeTab: '5',
+      chat: '1',
+    });
+    expect(updateMock).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['Departed', 5, 3, { type: 4 }],
     ['Start Service', 5, 5, { type: 6 }],

@@ -133,19 +133,23 @@ export function OrdersScreen() {
     [openRefusal, run],
   );
 
-  const onOpen = useCallback(
-    (order: Order) => {
+  const openDetail = useCallback(
+    (order: Order, chat: boolean) => {
       router.push({
         pathname: '/pages/order-detail',
         params: {
           id: order.key,
           type: order.status === 0 ? '' : String(order.status),
           activeTab: String(activeFilter()),
+          ...(chat ? { chat: '1' } : {}),
         },
       });
     },
     [activeFilter],
   );
+  const onOpen = useCallback((order: Order) => openDetail(order, false), [openDetail]);
+  // The conversation lives on the order's screen: Consult opens it there, the chat already open.
+  const onConsult = useCallback((order: Order) => openDetail(order, true), [openDetail]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -173,11 +177,12 @@ export function OrdersScreen() {
         filter={filter}
         onOpen={onOpen}
         onAction={onAction}
+        onConsult={onConsult}
         busy={pending?.orderId === item.id ? pending.verb : undefined}
         locked={pending !== undefined || offline}
       />
     ),
-    [filter, onOpen, onAction, pending, offline],
+    [filter, onOpen, onAction, onConsult, pending, offline],
   );
 
   // The cards redraw when a change starts or ends and when the app goes off or on line.

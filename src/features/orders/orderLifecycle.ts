@@ -75,7 +75,7 @@ export const ORDER_ACTIONS: Readonly<Record<OrderVerb, OrderAction>> = {
 export interface OrderStage {
   status: number;
   textKey: string;
-  /** "Consult" stands beside the action; it has no action of its own. */
+  /** "Consult" stands beside the action: it opens the conversation with the customer. */
   consult: boolean;
   actions: readonly OrderVerb[];
 }
@@ -101,7 +101,7 @@ export function getOrderStatusText(status: number | string | undefined): string 
   return stage ? t(stage.textKey) : '';
 }
 
-/** One button of a card or of the action bar; Consult has no verb. */
+/** One button of a card or of the action bar; Consult has no verb: it opens the conversation. */
 export interface OrderButton {
   textKey: string;
   verb?: OrderVerb;

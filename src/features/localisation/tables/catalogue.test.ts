@@ -50,6 +50,7 @@ const NAMESPACES = [
   'video_uploader',
   'image_uploader',
   'success_screen',
+  'upload',
   'image_uploader_multi',
   'update',
   'global',
@@ -79,7 +80,17 @@ const PLACEHOLDERS: [string, string][] = [
   ['orders.distance_m', 'm'],
   ['orders.duration_minutes', 'minutes'],
   ['time_management.next_day_time', 'time'],
+  ['upload.uploading_percent', 'percent'],
+  ['upload.video_length', 'length'],
 ];
+
+// The day label of the conversation: each language orders day, month and year its own way, and
+// the Thai one counts the year of the Buddhist era.
+const DATE_PLACEHOLDERS: Record<Lang, string[]> = {
+  en: ['%{day}', '%{month}', '%{year}'],
+  zh: ['%{year}', '%{month}', '%{day}'],
+  th: ['%{day}', '%{month}', '%{yearBE}'],
+};
 
 const LIMITS: [string, string][] = [
   ['withdraw.amount_below_minimum', '100'],
@@ -144,6 +155,18 @@ const ADDED_KEYS = [
   'orders.distance_m',
   'orders.duration_minutes',
   'time_management.next_day_time',
+  'orderMessages.yesterday',
+  'orderMessages.day_date',
+  ...Array.from({ length: 12 }, (_, at) => `orderMessages.months.m${at + 1}`),
+  'upload.uploading',
+  'upload.uploading_percent',
+  'upload.failed',
+  'upload.retry',
+  'upload.discard',
+  'upload.remove',
+  'upload.remove_picture_title',
+  'upload.remove_video_title',
+  'upload.video_length',
 ];
 
 describe('translation catalogue', () => {
@@ -175,7 +198,13 @@ describe('translation catalogue', () => {
   it('uses placeholders only in the texts that take a value', () => {
     for (const lang of LANGS) {
       const withPlaceholder = Object.keys(flat[lang]).filter((k) => /%\{|\{\{/.test(flat[lang][k]));
-      expect(withPlaceholder.sort()).toEqual(PLACEHOLDERS.map(([key]) => key).sort());
+      expect(withPlaceholder.sort()).toEqual(
+        [...PLACEHOLDERS.map(([key]) => key), 'orderMessages.day_date'].sort(),
+      );
+      expect({ lang, names: flat[lang]['orderMessages.day_date'].match(/%\{(\w+)\}/g) }).toEqual({
+        lang,
+        names: DATE_PLACEHOLDERS[lang],
+      });
     }
   });
 

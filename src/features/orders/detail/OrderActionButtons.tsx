@@ -13,12 +13,19 @@ export interface OrderActionButtonsProps {
   /** The order's status; absent before the order has loaded, which draws no bar. */
   status?: number;
   onAction: (verb: OrderVerb) => void;
+  /** "Consult": the conversation with the customer. */
+  onConsult: () => void;
   /** The action on its way: its button shows progress and no other action can start. */
   pending?: OrderVerb;
 }
 
 /** The buttons of the order's status, fixed at the bottom of the screen; none outside the table. */
-export function OrderActionButtons({ status, onAction, pending }: OrderActionButtonsProps) {
+export function OrderActionButtons({
+  status,
+  onAction,
+  onConsult,
+  pending,
+}: OrderActionButtonsProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { offline } = useOfflineMode();
   const buttons = detailButtons(status ?? 0);
@@ -32,7 +39,7 @@ export function OrderActionButtons({ status, onAction, pending }: OrderActionBut
           variant={look}
           loading={verb !== undefined && pending === verb}
           disabled={verb !== undefined && (pending !== undefined || offline)}
-          onPress={verb ? () => onAction(verb) : undefined}
+          onPress={verb ? () => onAction(verb) : onConsult}
         />
       ))}
     </View>

@@ -479,6 +479,34 @@ describe('order detail: unread badge', () => {
     expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
     expect(infoMock).toHaveBeenCalledTimes(1);
   });
+
+  it('Consult in the action bar opens the conversation and sends no change', async () => {
+    await showOrder(order(4));
+    expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
+    await act(async () => fireEvent.press(button('orders.consult')));
+    expect(screen.getByText(t('orderMessages.chatNotice'))).toBeTruthy();
+    expect(getOrderContact).toHaveBeenCalledWith({ order_id: 1001, create_time: 0 });
+    expect(updateMock).not.toHaveBeenCalled();
+  });
+
+  it('opened by Consult on a card, the conversation of the loaded order opens once', async () => {
+    const first = deferred<Order>();
+    infoMock.mockReturnValueOnce(first.promise);
+    served = order(5);
+    await renderWithProviders(<OrderDetail id="1001" type="5" activeTab="5" openChat />);
+    // Not before the order is in: the conversation needs its id.
+    expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
+    await act(async () => first.resolve(order(5)));
+    expect(await screen.findByText(t('orderMessages.chatNotice'))).toBeTruthy();
+    expect(getOrderContact).toHaveBeenCalledWith({ order_id: 1001, create_time: 0 });
+    const panel = hostsOfType('Modal').at(-1)!;
+    await act(async () => fireEvent(panel, 'requestClose'));
+    // The order loaded again after a change does not open it again.
+    await act(async () => fireEvent.press(button('orders.start_service')));
+    await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(screen.queryByText(t('orderMessages.chatNotice'))).toBeNull();
+  });
 });
 
 describe('order detail: cards', () => {

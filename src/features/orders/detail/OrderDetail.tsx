@@ -21,7 +21,7 @@ import { OrderStatusHeader } from './OrderStatusHeader';
 import { OrderStepIndicator } from './OrderStepIndicator';
 import { OrderTimeline } from './OrderTimeline';
 import { useImagePreview, useMapChooser } from './useDetailOverlays';
-import { useMessagesPanel } from './useMessagesPanel';
+import { useMessagesPanel, useOpenOnce } from './useMessagesPanel';
 import { useUnreadMark } from './useUnreadMark';
 
 export interface OrderDetailProps {
@@ -31,15 +31,18 @@ export interface OrderDetailProps {
   type?: string;
   /** The list filter the screen was opened from, announced back after each change. */
   activeTab?: string;
+  /** Opened by "Consult" on a list card: the conversation opens as soon as the order is in. */
+  openChat?: boolean;
 }
 
 /** One order in full, where the technician works it step by step. */
-export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
+export function OrderDetail({ id, type, activeTab, openChat = false }: OrderDetailProps) {
   useLanguageSync();
   // Loading, and the unread mark that follows each answer.
   const { order, loading, loadedAt, reload, notKept } = useOrder(id, type);
   const unread = useUnreadMark(order, loadedAt);
   const messages = useMessagesPanel(unread.markOpened);
+  useOpenOnce(openChat && order !== undefined, messages.open);
 
   // Actions: every one goes to the server through the action set, which reloads the order after.
   const actions = useOrderActions({
@@ -74,7 +77,12 @@ export function OrderDetail({ id, type, activeTab }: OrderDetailProps) {
         <OrderTimeline order={order} onPreview={preview.show} />
       </Screen>
 
-      <OrderActionButtons status={order?.status} onAction={onAction} pending={actions.pending} />
+      <OrderActionButtons
+        status={order?.status}
+        onAction={onAction}
+        onConsult={messages.open}
+        pending={actions.pending}
+      />
 
       <RefuseOrderDialog {...refusal.dialog} />
       <ImagePreview {...preview.preview} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** The messages panel, mounted while open, so each opening starts it afresh. */
 export function useMessagesPanel(onOpen: () => void) {
@@ -11,4 +11,18 @@ export function useMessagesPanel(onOpen: () => void) {
     },
     close: () => setVisible(false),
   };
+}
+
+/** Runs `open` the first time `ready` holds, and never again for this screen. */
+export function useOpenOnce(ready: boolean, open: () => void) {
+  const done = useRef(false);
+  const latestOpen = useRef(open);
+  useEffect(() => {
+    latestOpen.current = open;
+  });
+  useEffect(() => {
+    if (!ready || done.current) return;
+    done.current = true;
+    latestOpen.current();
+  }, [ready]);
 }

@@ -125,6 +125,9 @@ describe('profile edit', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Pattaya' }));
     // The removed video goes as null, so that the server drops it.
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const [title, , buttons] = alertMock.mock.calls.at(-1);
+    expect(title).toBe('Remove this video?');
+    await act(() => buttons.find((button: { text: string }) => button.text === 'Remove').onPress());
     expect(screen.queryByText('Video selected')).toBeNull();
     coachMock.mockResolvedValueOnce({ ...RECORD, is_update: 1 });
 
