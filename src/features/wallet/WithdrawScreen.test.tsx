@@ -124,6 +124,17 @@ describe('withdraw screen: withdrawing', () => {
     expect(applyMock).not.toHaveBeenCalled();
   });
 
+  it('refuses an amount with a third decimal before asking or sending anything', async () => {
+    await openWithdraw('2-500');
+    fireEvent.changeText(amountField(), '100.555');
+    fireEvent.changeText(remarkField(), 'SCB 987');
+    fireEvent.press(withdrawButton());
+    expect(alertMock.mock.calls).toEqual([
+      ['Notice', 'Withdrawal amount can have at most two decimal places'],
+    ]);
+    expect(applyMock).not.toHaveBeenCalled();
+  });
+
   it('confirms the shortest amount and sends the amount as typed, once for a double tap', async () => {
     const answer = deferred<unknown>();
     applyMock.mockReturnValue(answer.promise);

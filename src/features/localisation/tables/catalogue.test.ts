@@ -134,6 +134,7 @@ const ADDED_KEYS = [
   'offline.action_unavailable',
   'offline.reload_unavailable',
   'offline.not_kept',
+  'withdraw.amount_too_many_decimals',
 ];
 
 describe('translation catalogue', () => {

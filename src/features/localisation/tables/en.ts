@@ -484,6 +484,7 @@ export const en = {
     enter_valid_amount: 'Please enter a valid withdrawal amount',
     amount_exceeds_limit: 'Withdrawal amount cannot exceed the withdrawable amount',
     amount_below_minimum: 'Withdrawal amount cannot be below the minimum withdrawal amount of 100',
+    amount_too_many_decimals: 'Withdrawal amount can have at most two decimal places',
     enter_account_info: 'Please enter account information',
     confirm_withdraw: 'Confirm Withdrawal',
     confirm_withdraw_message: 'Are you sure you want to withdraw ฿%{amount}?',

@@ -478,6 +478,7 @@ export const th: TranslationTable = {
     enter_valid_amount: 'กรุณากรอกจำนวนเงินที่ถูกต้อง',
     amount_exceeds_limit: 'จำนวนเงินที่ถอนต้องไม่เกินยอดที่ถอนได้',
     amount_below_minimum: 'จำนวนเงินที่ถอนต้องไม่ต่ำกว่ายอดถอนขั้นต่ำ 100 บาท',
+    amount_too_many_decimals: 'จำนวนเงินที่ถอนมีทศนิยมได้ไม่เกิน 2 ตำแหน่ง',
     enter_account_info: 'กรุณากรอกข้อมูลบัญชีรับเงิน',
     confirm_withdraw: 'ยืนยันการถอนเงิน',
     confirm_withdraw_message: 'คุณแน่ใจหรือไม่ที่จะถอนเงิน ฿%{amount}?',

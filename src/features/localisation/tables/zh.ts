@@ -477,6 +477,7 @@ export const zh: TranslationTable = {
     enter_valid_amount: '请输入有效的提现金额',
     amount_exceeds_limit: '提现金额不能超过可提现金额',
     amount_below_minimum: '提现金额不能低于最低提现金额100泰铢',
+    amount_too_many_decimals: '提现金额最多只能有两位小数',
     enter_account_info: '请输入收款账户信息',
     confirm_withdraw: '确认提现',
     confirm_withdraw_message: '确定要提现 ฿%{amount} 吗？',
