@@ -135,6 +135,10 @@ const ADDED_KEYS = [
   'offline.reload_unavailable',
   'offline.not_kept',
   'withdraw.amount_too_many_decimals',
+  'time_management.unsaved_title',
+  'time_management.unsaved_message',
+  'time_management.keep_editing',
+  'time_management.leave_without_saving',
 ];
 
 describe('translation catalogue', () => {

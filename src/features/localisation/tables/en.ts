@@ -379,6 +379,11 @@ export const en = {
     },
   },
   time_management: {
+    unsaved_title: 'Unsaved changes',
+    unsaved_message:
+      'Your order receiving and working hours changes are not saved. Leave without saving?',
+    keep_editing: 'Keep editing',
+    leave_without_saving: 'Leave',
     order_receiving_label: 'Order Receiving',
     receiving_orders: 'Receiving Orders',
     resting: 'Resting',

@@ -375,6 +375,10 @@ export const th: TranslationTable = {
     },
   },
   time_management: {
+    unsaved_title: 'ยังไม่ได้บันทึก',
+    unsaved_message: 'การเปลี่ยนแปลงการรับออเดอร์และเวลาทำงานยังไม่ได้บันทึก ต้องการออกโดยไม่บันทึกหรือไม่?',
+    keep_editing: 'แก้ไขต่อ',
+    leave_without_saving: 'ออก',
     order_receiving_label: 'สถานะรับออเดอร์',
     receiving_orders: 'รับออเดอร์',
     resting: 'พักผ่อน',

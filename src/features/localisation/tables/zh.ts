@@ -374,6 +374,10 @@ export const zh: TranslationTable = {
     },
   },
   time_management: {
+    unsaved_title: '尚未保存',
+    unsaved_message: '接单状态和工作时间的修改尚未保存，确定不保存就离开吗？',
+    keep_editing: '继续编辑',
+    leave_without_saving: '离开',
     order_receiving_label: '接单状态',
     receiving_orders: '接单',
     resting: '休息',
