@@ -165,7 +165,15 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     newestOf: (queryKey: QueryKey) => boolean,
   ): Promise<number> {
     const kept = youngEnough(await readKept(storageKey), Date.now(), maxAgeMs);
-    if (!kept) return 0;
+    // Without a kept entry the answers already in the client (a line lost mid-day) still count.
+    if (kept) await hydrateKept(client, kept);
+    return client
+      .getQueryCache()
+      .findAll({ predicate: (query) => newestOf(query.queryKey) && query.state.data !== undefined })
+      .reduce((newest, query) => Math.max(newest, query.state.dataUpdatedAt), 0);
+  }
+
+  async function hydrateKept(client: QueryClient, kept: PersistedClient): Promise<void> {
     await persistQueryClientRestore({
       queryClient: client,
       persister: {
@@ -177,10 +185,6 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
       buster,
       hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
     });
-    return client
-      .getQueryCache()
-      .findAll({ predicate: (query) => newestOf(query.queryKey) })
-      .reduce((newest, query) => Math.max(newest, query.state.dataUpdatedAt), 0);
   }
 
   async function drop(): Promise<void> {

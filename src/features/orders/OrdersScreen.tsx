@@ -38,7 +38,7 @@ import { useRefuseDialog } from './useRefuseDialog';
 
 /** How close to the end of the list (in points) counts as the end. */
 const END_DISTANCE = 10;
-/** Keeping the orders on the phone starts this long after the first cards have drawn. */
+/** Keeping the orders on the phone starts this long after the list's first answer. */
 const KEEP_AFTER_MS = 1000;
 
 /** The orders tab: the technician's orders by filter, page by page, with their actions. */
@@ -50,7 +50,6 @@ export function OrdersScreen() {
   const list = useOrderList();
   const { switchTo, loadMore, activeFilter } = list;
   const { offline } = useOfflineMode();
-  const hasCards = list.orders.length > 0;
   const atBottom = useRef(false);
   const seenPayType = useRef(routePayType);
 
@@ -98,11 +97,14 @@ export function OrdersScreen() {
     wasOffline.current = offline;
   }, [offline, switchTo, activeFilter]);
 
+  // After the first answer, cards or none: a day that opens on an empty pending tab keeps the
+  // orders opened from the other tabs all the same.
+  const answered = list.answered;
   useEffect(() => {
-    if (!hasCards || offline) return;
+    if (!answered || offline) return;
     const timer = setTimeout(keepOrders, KEEP_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [hasCards, offline]);
+  }, [answered, offline]);
 
   const afterChange = useCallback(
     ({ verb }: OrderChange) => {

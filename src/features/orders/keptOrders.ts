@@ -13,8 +13,14 @@ const WRITE_EVERY_MS = 1000;
 const isList = (key: QueryKey) => key[0] === 'orders' && key[1] === 'list';
 const isDetail = (key: QueryKey) => key[0] === 'orders' && key[1] === 'detail';
 
-/** The order lists and the orders opened: what the technician sees offline. */
-export const isKeptOrderQuery = (key: QueryKey) => isList(key) || isDetail(key);
+// The profile's order counts and balances: offline the tab shows them as of the kept lists
+// instead of zeros.
+const isProfileSummary = (key: QueryKey) =>
+  key[0] === 'profile' && (key[1] === 'badges' || key[1] === 'coach');
+
+/** The order lists, the orders opened and the profile's summary: what is seen offline. */
+export const isKeptOrderQuery = (key: QueryKey) =>
+  isList(key) || isDetail(key) || isProfileSummary(key);
 
 export const orderKeeper = createQueryKeeper({
   storageKey: KEPT_ORDERS_KEY,

@@ -23,6 +23,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
+import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
@@ -146,6 +147,7 @@ export function RootLayout() {
   useEffect(() => followAppState(), []);
   useSessionExpiry();
   useOfflineRecovery();
+  useLineLoss();
 
   if (!ready) return null;
 
