@@ -38,8 +38,6 @@ import { useRefuseDialog } from './useRefuseDialog';
 
 /** How close to the end of the list (in points) counts as the end. */
 const END_DISTANCE = 10;
-/** Keeping the orders on the phone starts this long after the list's first answer. */
-const KEEP_AFTER_MS = 1000;
 
 /** The orders tab: the technician's orders by filter, page by page, with their actions. */
 export function OrdersScreen() {
@@ -97,13 +95,11 @@ export function OrdersScreen() {
     wasOffline.current = offline;
   }, [offline, switchTo, activeFilter]);
 
-  // After the first answer, cards or none: a day that opens on an empty pending tab keeps the
+  // From the first answer, cards or none: a day that opens on an empty pending tab keeps the
   // orders opened from the other tabs all the same.
   const answered = list.answered;
   useEffect(() => {
-    if (!answered || offline) return;
-    const timer = setTimeout(keepOrders, KEEP_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (answered && !offline) keepOrders();
   }, [answered, offline]);
 
   const afterChange = useCallback(

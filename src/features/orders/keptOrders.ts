@@ -9,6 +9,7 @@ export const KEPT_ORDERS_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // Raise when the shape of `Order` or of a list page changes: older kept entries are then dropped.
 const KEPT_ORDERS_SHAPE = 'orders-1';
 const WRITE_EVERY_MS = 1000;
+const KEEP_AFTER_MS = 1000;
 
 const isList = (key: QueryKey) => key[0] === 'orders' && key[1] === 'list';
 const isDetail = (key: QueryKey) => key[0] === 'orders' && key[1] === 'detail';
@@ -30,9 +31,12 @@ export const orderKeeper = createQueryKeeper({
   throttleMs: WRITE_EVERY_MS,
 });
 
-/** Starts keeping the orders as they load; after the first cards, so the start is not slowed. */
+/**
+ * Starts keeping the orders as they load: what loads from now on is noted, and the store is read
+ * and written a second later, so the start is not slowed.
+ */
 export function keepOrders(): void {
-  void orderKeeper.start(queryClient).catch((error: unknown) => {
+  void orderKeeper.start(queryClient, KEEP_AFTER_MS).catch((error: unknown) => {
     console.warn('离线订单保存失败:', error instanceof Error ? error.message : error);
   });
 }
