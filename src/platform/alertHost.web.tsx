@@ -40,10 +40,16 @@ export function presentAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  // The facade always hands in at least one button, labelled in the chosen language.
   publish([
     ...queue,
-    { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons ?? [],
+      cancelable: options?.cancelable ?? false,
+    },
   ]);
 }
 

@@ -7,6 +7,7 @@ export const pageViewAvailable = WebView != null;
 
 export function PageView({
   html,
+  title,
   onMessage,
   onLoadStart,
   onLoadEnd,
@@ -30,6 +31,7 @@ export function PageView({
     <WebView
       ref={view}
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={{ html }}
       originWhitelist={['*']}

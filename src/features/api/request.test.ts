@@ -65,8 +65,8 @@ describe('request envelope', () => {
   it.each([
     [{ code: 400, error: 'Bad phone', data: { message: 'ignored' } }, 'Bad phone'],
     [{ code: 403, error: '', data: { message: 'Not yours' } }, 'Not yours'],
-    [{ code: 402, data: null }, '请求失败 (402)'],
-    [{ code: 404 }, '请求失败 (404)'],
+    [{ code: 402, data: null }, 'คำขอไม่สำเร็จ (402)'],
+    [{ code: 404 }, 'คำขอไม่สำเร็จ (404)'],
   ])('refused request %j fails with %p', async (body, message) => {
     server.answerJson(body);
     await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'server', message });

@@ -1,3 +1,4 @@
+import { t } from '@/features/localisation';
 import { appendFile, type LocalFile } from '@/platform/formFile';
 import { eventBus } from '@/lib/eventBus';
 import { offlineMode } from '@/lib/offlineMode';
@@ -221,7 +222,8 @@ export function readEnvelope<T>(body: unknown): T {
     throw new RequestFailure('server', error, { code });
   }
   if (code !== undefined && REFUSED_CODES.has(code)) {
-    const message = error || asText(asRecord(envelope.data).message) || `请求失败 (${code})`;
+    const message =
+      error || asText(asRecord(envelope.data).message) || t('errors.request_failed', { code });
     throw new RequestFailure('server', message, { code });
   }
   if (error !== '') throw new RequestFailure('server', error, { code });

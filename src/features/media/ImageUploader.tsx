@@ -60,9 +60,8 @@ export function ImageUploader({
     const file = await pickFromSource(source, {
       media: 'images',
       aspect: aspectRatio,
-      cameraErrorKey: 'image_uploader_multi.camera_error',
+      cameraErrorKey: 'common.camera_error',
       libraryErrorKey: 'image_uploader_multi.library_error',
-      libraryErrorFallback: '相册错误',
     });
     if (!file) return;
     try {

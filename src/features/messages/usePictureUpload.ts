@@ -33,7 +33,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
     setIsUploading(true);
     try {
       if (!(await requestLibraryPermission())) {
-        showToast('error', t('image_uploader_multi.library_error') || '相册权限未授权');
+        showToast('error', t('image_uploader_multi.library_error'));
         return;
       }
       const file = await pickMedia({ source: 'library', media: 'images', quality: 0.8 });
@@ -41,7 +41,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
       const uploaded = await run(file);
       if (!alive.current) return;
       if (!uploaded.done) {
-        showAlert(t('image_uploader_multi.upload_failed') || '上传失败');
+        showAlert(t('image_uploader_multi.upload_failed'));
         return;
       }
       if (!uploaded.data) {
@@ -53,7 +53,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
       if (alive.current) await sendPicture(uploaded.data);
     } catch (error) {
       console.error('Image upload error:', error instanceof Error ? error.message : error);
-      if (alive.current) showAlert(t('image_uploader_multi.upload_failed') || '上传失败');
+      if (alive.current) showAlert(t('image_uploader_multi.upload_failed'));
     } finally {
       handling.current = false;
       if (alive.current) setIsUploading(false);

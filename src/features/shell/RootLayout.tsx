@@ -18,6 +18,7 @@ import { PhotoStampHost } from '@/platform/photoStamp';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
+import { setAlertOkText } from '@/ui/feedback';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
@@ -142,6 +143,7 @@ export function RootLayout() {
   const scheme = useColorScheme();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
+  setAlertOkText(t('common.ok'));
 
   useEffect(() => startRootLayout(), []);
   useEffect(() => followAppState(), []);

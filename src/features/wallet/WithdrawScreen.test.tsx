@@ -99,7 +99,10 @@ describe('withdraw screen: what it shows', () => {
     infoMock.mockRejectedValue(new RequestFailure('empty'));
     await openWithdraw('1');
     await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith('Notice', '获取提现信息失败，请稍后重试'),
+      expect(alertMock).toHaveBeenCalledWith(
+        'Notice',
+        'The withdrawal information could not be loaded, please try again later',
+      ),
     );
     expect(screen.getAllByText('฿0')).toHaveLength(2);
     fireEvent.changeText(amountField(), '100');
@@ -187,7 +190,9 @@ describe('withdraw screen: withdrawing', () => {
     fireEvent.press(withdrawButton());
     await act(async () => alertButton('Confirm')?.onPress?.());
 
-    await waitFor(() => expect(lastAlert()).toEqual(['Notice', '提现失败，请稍后重试']));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Notice', 'The withdrawal failed, please try again later']),
+    );
     expect(applyMock).toHaveBeenCalledWith({ text: 'SCB 987', apply_price: '200', type: 2 });
     expect(amountField().props.value).toBe('200');
     expect(remarkField().props.value).toBe('SCB 987');
