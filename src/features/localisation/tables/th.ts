@@ -625,7 +625,7 @@ export const th: TranslationTable = {
     level_debug: 'ดีบัก',
     level_info: 'ข้อมูล',
     level_warn: 'คำเตือน',
-    level_error: 'ข้อผิดพลาด',
+    level_error: 'ผิดพลาด',
     report_title: 'ส่งออกบันทึกของแอป',
     report_level_title: 'ส่งออกบันทึกของแอป - ระดับ %{level}',
     exported_at: 'เวลาส่งออก: %{time}',
