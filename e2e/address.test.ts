@@ -63,7 +63,7 @@ async function saveAddress(page: Page, server: DemoServer) {
 
 /** The map page inside its frame, once the stand-in library has drawn it and the veil is gone. */
 async function mapShown(page: Page): Promise<FrameLocator> {
-  const frame = page.frameLocator('iframe[title="map"]');
+  const frame = page.frameLocator('iframe[title="Map"]');
   await frame.locator('[data-stand-in-map]').waitFor();
   await page.getByRole('progressbar', { name: 'Loading...' }).waitFor({ state: 'detached' });
   return frame;

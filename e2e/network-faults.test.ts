@@ -242,7 +242,7 @@ journey(
     await page.getByLabel('Withdraw Amount').fill('250');
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     await answerAlert(page, 'Are you sure you want to withdraw ฿250?', 'Confirm');
-    await answerAlert(page, '提现失败，请稍后重试', 'OK');
+    await answerAlert(page, 'The withdrawal failed, please try again later', 'OK');
     assert.equal(await page.getByLabel('Remark').inputValue(), 'KBank 123-4-56789 Malee');
     assert.equal(await page.getByLabel('Withdraw Amount').inputValue(), '250');
     assert.equal(server.store.withdrawals.length, before);

@@ -119,3 +119,83 @@ journey(
     await until(async () => !(await enabledAccept.isDisabled()), 'actions enabled again');
   },
 );
+
+journey(
+  'a line lost in the middle of the day shows the kept list, a kept detail, a listed one and the profile counts, without a restart',
+  { signedIn: true, lang: 'en' },
+  async ({ page, context, server }) => {
+    const pending = server.store.orders
+      .filter((item) => item.pay_type === 2)
+      .sort((a, b) => b.id - a.id);
+    const [opened, listed] = pending;
+    assert.ok(listed, 'two pending orders in the demo');
+    await page.waitForURL('**/orders');
+    await cardOpening(page, opened.order_code).waitFor();
+    // The profile counts its badges once, and is kept with them.
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    const pendingBadge = page.getByRole('button', { name: `${pending.length} Pending Orders` });
+    await pendingBadge.waitFor();
+    await page.getByRole('tab', { name: /Orders/ }).click();
+
+    const kept = () => page.evaluate(() => localStorage.getItem('offline_orders') ?? '');
+    await cardOpening(page, opened.order_code).click();
+    await page.waitForURL('**/pages/order-detail**');
+    await page.getByText(opened.address.user_name, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**/orders');
+    await until(
+      async () =>
+        (await kept()).includes(`"detail","${opened.id}"`) && (await kept()).includes('"badges"'),
+      'the opened order and the counts kept',
+    );
+
+    // The line goes; the app keeps running. The next load finds no answer.
+    planFault(server, { s: '*', drop: true });
+    const operations = recordOperations(context);
+    await page.getByRole('tab', { name: 'Pending Service', exact: true }).click();
+    await banner(page).waitFor();
+    await page.getByRole('tab', { name: 'Pending Orders', exact: true }).click();
+    await cardOpening(page, opened.order_code).waitFor();
+    await cardOpening(page, listed.order_code).waitFor();
+    assert.equal(await page.getByText('Network error').count(), 0, 'no network error shown');
+
+    // Opened before: the kept detail, its status in the header band.
+    await cardOpening(page, opened.order_code).click();
+    await page.waitForURL('**/pages/order-detail**');
+    await banner(page).waitFor();
+    await page.getByRole('heading', { name: 'Pending Orders', exact: true }).waitFor();
+    await page
+      .getByText(`${opened.address.address}${opened.address.address_info}`, { exact: true })
+      .waitFor();
+    assert.equal(await page.getByText('Not kept on this phone').count(), 0);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**/orders**');
+
+    // Listed but never opened: drawn from the list's record, the chat named by its number.
+    await cardOpening(page, listed.order_code).click();
+    await page.waitForURL('**/pages/order-detail**');
+    await page
+      .getByText(`${listed.address.address}${listed.address.address_info}`, { exact: true })
+      .waitFor();
+    await page.getByRole('button', { name: 'Contact customers/view messages' }).click();
+    await page.getByText(`Order #ORD-${listed.order_code} has been created`).waitFor();
+    assert.equal(await page.getByText('Order #ORD-0 has been created').count(), 0);
+    await page.getByRole('dialog').getByRole('button', { name: 'Back', exact: true }).click();
+    await page
+      .getByText(`Order #ORD-${listed.order_code} has been created`)
+      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**/orders**');
+
+    // The profile: the kept counts under the banner, not zeros.
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await banner(page).waitFor();
+    await pendingBadge.waitFor();
+
+    assert.deepEqual(
+      operations.since().filter((s) => s !== USER_INFO && s !== ORDER_LIST),
+      [],
+      'nothing but loads that found no line',
+    );
+  },
+);

@@ -164,3 +164,58 @@ journey(
     assert.doesNotMatch(new URL(page.url()).pathname, /profile/);
   },
 );
+
+journey(
+  'removing the video of the profile sends it as null, and the edit under review holds none',
+  SIGNED_IN,
+  async ({ page, server }) => {
+    const coach = technicianCoach(server);
+    // The record on file has a video of the technician's own uploads.
+    coach.video = coach.work_img[0];
+    const bodies: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/IndexCoach/coachUpdate')) bodies.push(request.postDataJSON());
+    });
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Personal Information' }).click();
+    await page.waitForURL('**/pages/profile-edit');
+    const videoTile = page.getByText('Video selected');
+    await videoTile.waitFor();
+    // The tile: the text and its delete button side by side.
+    await videoTile.locator('..').getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Upload Video' }).waitFor();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('Personal information update request submitted successfully!').waitFor();
+
+    assert.equal(bodies.length, 1);
+    const sent = bodies[0] as Record<string, unknown>;
+    assert.ok('video' in sent, 'the body names the video');
+    assert.equal(sent.video, null);
+    assert.ok(coach.pendingEdit, 'the edit waits for review');
+    assert.equal(coach.pendingEdit.video, undefined);
+  },
+);
+
+journey(
+  'leaving the working hours with an unsaved switch asks first, and stays or leaves as answered',
+  SIGNED_IN,
+  async ({ page, server }) => {
+    const coach = technicianCoach(server);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Time Management' }).click();
+    await page.waitForURL('**/pages/time-management');
+    await page.getByRole('button', { name: 'Start Time 09:00' }).waitFor();
+    await page.getByRole('switch', { name: 'Order Receiving' }).click();
+    await page.getByText('Resting').waitFor();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await answerAlert(page, 'Leave without saving?', 'Keep editing');
+    await page.getByText('Resting').waitFor();
+    assert.match(page.url(), /time-management/);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await answerAlert(page, 'Leave without saving?', 'Leave');
+    await page.waitForURL('**/profile');
+    assert.equal(coach.is_work, 1, 'nothing was saved');
+  },
+);

@@ -44,11 +44,11 @@ journey(
     await page.getByRole('heading', { name: 'Support Log' }).first().waitFor();
     await page.getByText('This report holds no passwords, codes or login tokens.').waitFor();
     const report = await reportText(page);
-    assert.match(report, /应用日志导出/);
+    assert.match(report, /App log export/);
     assert.match(report, /日志服务已初始化/);
 
-    await page.getByRole('tab', { name: 'INFO' }).click();
-    await page.getByText('应用日志导出 - INFO 级别').waitFor();
+    await page.getByRole('tab', { name: 'Info' }).click();
+    await page.getByText('App log export - INFO level').waitFor();
     const shown = await reportText(page);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.waitForFunction(

@@ -92,6 +92,32 @@ describe('what is kept', () => {
     );
   });
 
+  it('keeps an order opened and closed before the delayed start, and writes nothing until then', async () => {
+    client.setQueryData(['orders', 'list', 2], { pages: ['p1'] });
+    void keeper.start(client, 1000);
+    client.setQueryData(['orders', 'detail', '7'], { id: 7 });
+    client.removeQueries({ queryKey: ['orders', 'detail', '7'] });
+    client.setQueryData(['user'], { coach_status: 2 });
+    await settle(500);
+    expect(await stored()).toBeUndefined();
+    await settle(1500);
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining([
+        ['orders', 'detail', '7'],
+        ['orders', 'list', 2],
+      ]),
+    );
+    expect(await storedKeys()).toHaveLength(2);
+  });
+
+  it('a stop before the delayed start keeps nothing', async () => {
+    void keeper.start(client, 1000);
+    client.setQueryData(['orders', 'detail', '7'], { id: 7 });
+    keeper.stop();
+    await settle(3000);
+    expect(await stored()).toBeUndefined();
+  });
+
   it.each([
     ['an answer of 23 h ago is kept', 23 * HOUR, ['["orders","a"]', '["orders","b"]']],
     ['an answer of 25 h ago is dropped', 25 * HOUR, ['["orders","b"]']],

@@ -1,5 +1,11 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { DehydratedState, Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import {
+  dehydrate,
+  type DehydratedState,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -24,8 +30,11 @@ export interface QueryKeeperOptions {
 }
 
 export interface QueryKeeper {
-  /** Starts writing the kept answers as they change; a second call does nothing. */
-  start(client: QueryClient): Promise<void>;
+  /**
+   * Starts writing the kept answers as they change, the reading and writing `delayMs` later (the
+   * answers of the meantime are noted); a second call does nothing.
+   */
+  start(client: QueryClient, delayMs?: number): Promise<void>;
   /** Stops writing: a write already planned is dropped, not made late. */
   stop(): void;
   /**
@@ -104,18 +113,41 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
 
   const shouldKeep = (query: Query) => query.state.status === 'success' && keeps(query.queryKey);
 
-  async function start(client: QueryClient): Promise<void> {
+  async function start(client: QueryClient, delayMs = 0): Promise<void> {
     if (running) return;
     const mine = ++run;
     let active = true;
+    // Until the saver runs, each answer worth keeping is noted as it comes: an order opened and
+    // closed in the meantime has left the client by then, and would be lost.
+    const early = new Map<string, Kept>();
+    const stopNoting = client.getQueryCache().subscribe((event) => {
+      const { query } = event;
+      if (event.type !== 'updated' || !shouldKeep(query)) return;
+      const [entry] = dehydrate(client, {
+        shouldDehydrateQuery: (other) => other === query,
+      }).queries;
+      if (entry) early.set(entry.queryHash, entry);
+    });
     running = {
       stop: () => {
         active = false;
+        stopNoting();
       },
     };
     const current = () => active && run === mine;
+    if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
+    if (!current()) return;
     let kept = await readKept(storageKey);
     if (!current()) return;
+    stopNoting();
+    if (early.size > 0) {
+      const noted: PersistedClient = {
+        buster,
+        timestamp: Date.now(),
+        clientState: { mutations: [], queries: [...early.values()] },
+      };
+      kept = mergeKept(kept, noted, maxAgeMs);
+    }
     const written = createAsyncStoragePersister({
       storage: {
         getItem: (key) => storage.getItem(key),
@@ -165,7 +197,15 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     newestOf: (queryKey: QueryKey) => boolean,
   ): Promise<number> {
     const kept = youngEnough(await readKept(storageKey), Date.now(), maxAgeMs);
-    if (!kept) return 0;
+    // Without a kept entry the answers already in the client (a line lost mid-day) still count.
+    if (kept) await hydrateKept(client, kept);
+    return client
+      .getQueryCache()
+      .findAll({ predicate: (query) => newestOf(query.queryKey) && query.state.data !== undefined })
+      .reduce((newest, query) => Math.max(newest, query.state.dataUpdatedAt), 0);
+  }
+
+  async function hydrateKept(client: QueryClient, kept: PersistedClient): Promise<void> {
     await persistQueryClientRestore({
       queryClient: client,
       persister: {
@@ -177,10 +217,6 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
       buster,
       hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
     });
-    return client
-      .getQueryCache()
-      .findAll({ predicate: (query) => newestOf(query.queryKey) })
-      .reduce((newest, query) => Math.max(newest, query.state.dataUpdatedAt), 0);
   }
 
   async function drop(): Promise<void> {

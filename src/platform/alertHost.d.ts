@@ -20,3 +20,6 @@ export declare function presentAlert(
 
 /** Draws the alerts on platforms without native ones; renders nothing elsewhere. */
 export declare const AlertHost: ComponentType;
+
+/** The label of the lone button of an alert given none, in the chosen language. */
+export declare function setAlertOkText(text: string): void;

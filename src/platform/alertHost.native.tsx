@@ -11,6 +11,9 @@ export function presentAlert(
   Alert.alert(title, message, buttons, options);
 }
 
+/** The phone's alert labels its lone button itself. */
+export function setAlertOkText(_text: string): void {}
+
 export function AlertHost() {
   return null;
 }

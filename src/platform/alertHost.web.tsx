@@ -17,6 +17,12 @@ interface PendingAlert {
 }
 
 let queue: PendingAlert[] = [];
+// Set by the shell in the chosen language before any alert can be raised.
+let okText = 'OK';
+
+export function setAlertOkText(text: string): void {
+  okText = text;
+}
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -40,7 +46,7 @@ export function presentAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: okText }];
   publish([
     ...queue,
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },

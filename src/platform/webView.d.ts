@@ -10,6 +10,8 @@ export interface PageViewHandle {
 export interface PageViewProps {
   /** The page, as HTML text. A new text loads it anew. */
   html: string;
+  /** What the page is, for screen readers, in the chosen language. */
+  title: string;
   /** Each text message the page posts (`window.ReactNativeWebView.postMessage`). */
   onMessage: (text: string) => void;
   onLoadStart?: () => void;

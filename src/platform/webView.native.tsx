@@ -7,6 +7,7 @@ export const pageViewAvailable = WebView != null;
 
 export function PageView({
   html,
+  title,
   onMessage,
   onLoadStart,
   onLoadEnd,
@@ -32,6 +33,7 @@ export function PageView({
     <WebView<object>
       ref={view}
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={{ html }}
       originWhitelist={['*']}

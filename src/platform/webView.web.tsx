@@ -29,6 +29,7 @@ function withBridge(html: string, parentOrigin: string): string {
 
 export function PageView({
   html,
+  title,
   onMessage,
   onLoadStart,
   onLoadEnd,
@@ -70,7 +71,7 @@ export function PageView({
     <View style={style} testID={testID}>
       <iframe
         ref={frame}
-        title="map"
+        title={title}
         srcDoc={page}
         sandbox="allow-scripts"
         onLoad={() => handlers.current.onLoadEnd?.()}

@@ -1,8 +1,16 @@
-import { presentAlert, type AlertButton, type AlertOptions } from '@/platform/alertHost';
+import {
+  presentAlert,
+  setAlertOkText,
+  type AlertButton,
+  type AlertOptions,
+} from '@/platform/alertHost';
 
 import { presentToast } from './ToastHost';
 
 export type { AlertButton, AlertOptions };
+
+/** The label of the lone button of an alert raised without any; the shell keeps it up to date. */
+export { setAlertOkText };
 
 /** The one way screens raise a modal alert; texts are already looked up by the caller. */
 export function showAlert(

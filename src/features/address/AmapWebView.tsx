@@ -67,9 +67,21 @@ export function AmapWebView({
     currentKeyword.current = keyword;
   }, [keyword]);
 
+  const loadingText = t('loading.default');
+  const failedText = t('common.map_load_failed');
+  const checkNetworkText = t('common.check_network');
   const html = useMemo(
-    () => buildMapPage({ latitude, longitude, zoom }, config),
-    [latitude, longitude, zoom, config],
+    () =>
+      buildMapPage(
+        {
+          latitude,
+          longitude,
+          zoom,
+          texts: { loading: loadingText, failed: failedText, checkNetwork: checkNetworkText },
+        },
+        config,
+      ),
+    [latitude, longitude, zoom, config, loadingText, failedText, checkNetworkText],
   );
 
   useEffect(() => {
@@ -109,7 +121,7 @@ export function AmapWebView({
         return;
       case 'mapError':
         setVeiled(false);
-        onMapError?.(message.error || '地图加载失败');
+        onMapError?.(message.error || failedText);
         return;
     }
   };
@@ -136,6 +148,7 @@ export function AmapWebView({
         key={attempt}
         ref={page}
         html={html}
+        title={t('map_selector.map_title')}
         onMessage={onMessage}
         onLoadStart={() => setVeiled(true)}
         onLoadEnd={() => setVeiled(false)}

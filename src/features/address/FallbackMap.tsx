@@ -18,7 +18,7 @@ export function FallbackMap({ latitude, longitude, markerPage, onRetry }: Fallba
   const openInBrowser = () => {
     const url =
       `${markerPage}?position=${encodeURIComponent(`${longitude},${latitude}`)}` +
-      `&name=${encodeURIComponent('当前位置')}`;
+      `&name=${encodeURIComponent(t('map_fallback.current_location'))}`;
     linkOpener.open(url).catch((error: unknown) => console.warn('打开浏览器失败:', error));
   };
   const retry = () => {

@@ -258,7 +258,7 @@ describe('fallback map', () => {
     expect(screen.getByText('Current coordinates: 13.756300, 100.501800')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
     expect(open).toHaveBeenCalledWith(
-      'https://maps.example/marker?position=100.5018%2C13.7563&name=%E5%BD%93%E5%89%8D%E4%BD%8D%E7%BD%AE',
+      'https://maps.example/marker?position=100.5018%2C13.7563&name=Current%20Location',
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

@@ -118,8 +118,15 @@ async function load(run: Run, error?: Error) {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+// The texts as the screen hands them in; one of them carries markup, which stays text.
+const TEXTS = {
+  loading: 'Loading...',
+  failed: '地图加载失败',
+  checkNetwork: 'Check the <b>network</b>',
+};
+
 const page = (latitude = 13.75, longitude = 100.5, zoom = 15, config = CONFIG) =>
-  buildMapPage({ latitude, longitude, zoom }, config);
+  buildMapPage({ latitude, longitude, zoom, texts: TEXTS }, config);
 
 describe('the map page', () => {
   it.each([
@@ -248,7 +255,7 @@ describe('the map page', () => {
     const run = openPage(page());
     await fail(run);
     expect(run.container.innerHTML).toContain('地图加载失败');
-    expect(run.container.innerHTML).toContain('请检查网络连接');
+    expect(run.container.innerHTML).toContain('Check the &#60;b&#62;network&#60;/b&#62;');
     expect(run.posted).toEqual([{ type: 'mapError', error }]);
   });
 

@@ -55,6 +55,8 @@ export interface MapPageOptions {
   latitude: number;
   longitude: number;
   zoom: number;
+  /** What the page itself writes, in the chosen language. */
+  texts: { loading: string; failed: string; checkNetwork: string };
 }
 
 /** The page's script. Written for old web views: no arrow functions, no `let`. */
@@ -68,7 +70,9 @@ function pageScript(options: MapPageOptions, config: MapConfig): string {
   var LOADER = ${jsonLiteral(config.loaderUrl)};
   var MARKER = ${jsonLiteral(config.markerIcon)};
   var PLUGINS = ${jsonLiteral(PLUGINS)};
+  var TEXTS = ${jsonLiteral(options.texts)};
   var container = document.getElementById('map');
+  document.getElementById('loading').textContent = TEXTS.loading;
   var library = null;
 
   function post(message) {
@@ -119,11 +123,18 @@ function pageScript(options: MapPageOptions, config: MapConfig): string {
     });
   };
 
+  function escaped(text) {
+    return String(text).replace(/[&<>"']/g, function (mark) {
+      return '&#' + mark.charCodeAt(0) + ';';
+    });
+  }
+
   function fail(error) {
     console.error('地图加载失败:', error);
     container.innerHTML =
-      '<div class="failed"><div>地图加载失败</div><div>请检查网络连接</div></div>';
-    post({ type: 'mapError', error: (error && error.message) || '地图加载失败' });
+      '<div class="failed"><div>' + escaped(TEXTS.failed) + '</div><div>' +
+      escaped(TEXTS.checkNetwork) + '</div></div>';
+    post({ type: 'mapError', error: (error && error.message) || TEXTS.failed });
   }
 
   function start(AMap) {
@@ -203,7 +214,7 @@ export function buildMapPage(options: MapPageOptions, config: MapConfig): string
 </style>
 </head>
 <body>
-<div id="map"><div id="loading">loading...</div></div>
+<div id="map"><div id="loading"></div></div>
 <script>${pageScript(options, config)}</script>
 </body>
 </html>`;

@@ -65,8 +65,8 @@ describe('request envelope', () => {
   it.each([
     [{ code: 400, error: 'Bad phone', data: { message: 'ignored' } }, 'Bad phone'],
     [{ code: 403, error: '', data: { message: 'Not yours' } }, 'Not yours'],
-    [{ code: 402, data: null }, '请求失败 (402)'],
-    [{ code: 404 }, '请求失败 (404)'],
+    [{ code: 402, data: null }, 'คำขอไม่สำเร็จ (402)'],
+    [{ code: 404 }, 'คำขอไม่สำเร็จ (404)'],
   ])('refused request %j fails with %p', async (body, message) => {
     server.answerJson(body);
     await expect(failureOf(client.get('/x'))).resolves.toMatchObject({ kind: 'server', message });
@@ -117,7 +117,7 @@ describe('request envelope', () => {
     });
   });
 
-  it('builds the URL with the fixed keys in order, leaves out fields without value, and signs the request', async () => {
+  it('builds the URL with the fixed keys in order, leaves out fields without value or null, and signs the request', async () => {
     await tokenStore.set('tok-1');
     server.answerJson({ code: 200 });
     await client.get('/massage/app/IndexCoach/orderList', {
@@ -127,8 +127,7 @@ describe('request envelope', () => {
       nil: null,
       q: 'a b&c',
     });
-    await client.post('/massage/app/IndexCoach/police', { keep: '', drop: undefined });
-    const [get, post] = server.received;
+    const [get] = server.received;
     expect(get.url).toBe(
       '/index.php?i=666&t=0&v=3.0&from=wxapp&c=entry&a=wxapp&do=api&core=core2&m=tarvik' +
         '&s=/massage/app/IndexCoach/orderList&pay_type=2&page=1&q=a%20b%26c',
@@ -138,8 +137,25 @@ describe('request envelope', () => {
       isapp: '1',
       'content-type': 'application/json',
     });
+  });
+
+  it.each([
+    ['undefined is left out', { video: undefined, id: 7 }, { id: 7 }],
+    ['null is sent as null', { video: null, id: 7 }, { video: null, id: 7 }],
+    ['the empty text is kept', { text: '', id: 7 }, { text: '', id: 7 }],
+    ['zero and false are kept', { is_work: 0, on: false }, { is_work: 0, on: false }],
+    [
+      'nested values go as they are',
+      { list: [null, 1], rec: { a: null } },
+      { list: [null, 1], rec: { a: null } },
+    ],
+    ['no fields send an empty object', undefined, {}],
+  ])('a POST body: %s', async (_case, fields, body) => {
+    server.answerJson({ code: 200 });
+    await client.post('/massage/app/IndexCoach/coachUpdate', fields);
+    const [post] = server.received;
     expect(post.method).toBe('POST');
-    expect(JSON.parse(post.body.toString())).toEqual({ keep: '' });
+    expect(JSON.parse(post.body.toString())).toStrictEqual(body);
   });
 
   it('sends an empty autograph when no token is stored', async () => {

@@ -1,3 +1,4 @@
+import { t } from '@/features/localisation';
 import { appendFile, type LocalFile } from '@/platform/formFile';
 import { eventBus } from '@/lib/eventBus';
 import { offlineMode } from '@/lib/offlineMode';
@@ -23,12 +24,16 @@ export interface UploadOptions {
 
 const REFUSED_CODES = new Set([400, 402, 403, 404]);
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null;
+/** A query has no way to say null, so it leaves out both; a JSON body says null as null. */
+function queryFields(fields: Fields): Fields {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== undefined && value !== null),
+  );
 }
 
-function withoutEmpty(fields: Fields): Fields {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => hasValue(value)));
+/** A null in a body is a value the server acts on (a video removed), so only `undefined` goes. */
+function bodyFields(fields: Fields): Fields {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
 
 function queryValue(value: unknown): string {
@@ -103,7 +108,7 @@ export class Request {
   async get<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
     this.refuseWhileOffline(path);
     await this.ready();
-    const query = Object.entries(withoutEmpty(fields))
+    const query = Object.entries(queryFields(fields))
       .map(([key, value]) => `&${encodeURIComponent(key)}=${queryValue(value)}`)
       .join('');
     return this.send<T>(this.formatUrl(path) + query, { method: 'GET' });
@@ -114,7 +119,7 @@ export class Request {
     await this.ready();
     return this.send<T>(this.formatUrl(path), {
       method: 'POST',
-      body: JSON.stringify(withoutEmpty(fields)),
+      body: JSON.stringify(bodyFields(fields)),
     });
   }
 
@@ -226,7 +231,8 @@ export function readEnvelope<T>(body: unknown): T {
     throw new RequestFailure('server', error, { code });
   }
   if (code !== undefined && REFUSED_CODES.has(code)) {
-    const message = error || asText(asRecord(envelope.data).message) || `请求失败 (${code})`;
+    const message =
+      error || asText(asRecord(envelope.data).message) || t('errors.request_failed', { code });
     throw new RequestFailure('server', message, { code });
   }
   if (error !== '') throw new RequestFailure('server', error, { code });

@@ -9,7 +9,7 @@ import { showAlert } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
-import { OPEN_LINK_FAILED, THUMBS_UP } from './constants';
+import { THUMBS_UP } from './constants';
 
 export interface SuccessScreenProps {
   /** 0: the application under review; 1: a profile edit under review. */
@@ -27,8 +27,8 @@ export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
     try {
       await linkOpener.open(settings.supportContactUrl);
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      showAlert(t('common.tip'), OPEN_LINK_FAILED + reason);
+      console.warn('打开链接失败:', error instanceof Error ? error.message : error);
+      showAlert(t('common.tip'), t('common.open_link_failed'));
     }
   };
 

@@ -1,5 +1,4 @@
 /** Texts that read the same in every language. */
-export const OPEN_LINK_FAILED = 'Failed to open link: ';
 export const THUMBS_UP = '👍';
 export const DONE_MARK = '✓';
 /** Full-width brackets around the required and optional marks of the upload sections. */

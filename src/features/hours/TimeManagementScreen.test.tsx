@@ -1,9 +1,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
-import { showToast } from '@/ui/feedback';
+import { showAlert, showToast, type AlertButton } from '@/ui/feedback';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
 import { TimeManagementScreen } from './TimeManagementScreen';
@@ -22,6 +24,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 const coachMock = getCoachInfo as jest.Mock;
 const saveMock = postCoachUpdate as jest.Mock;
 const toastMock = showToast as jest.Mock;
+const alertMock = showAlert as jest.Mock;
 const pickerMock = DateTimePickerAndroid.open as jest.Mock;
 
 // 02:30 UTC: 09:30 in Bangkok.
@@ -224,5 +227,82 @@ describe('working hours', () => {
         is_work: 1,
       }),
     );
+  });
+});
+
+describe('leaving with unsaved changes', () => {
+  /** The screen pushed over the profile stand-in, as the profile opens it. */
+  async function openOverProfile() {
+    await renderRouterWithProviders(
+      { index: () => <Text>profile</Text>, 'pages/time-management': TimeManagementScreen },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('profile');
+    await act(() => router.push('/pages/time-management'));
+    await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  }
+  const leaveAlert = () => alertMock.mock.calls.at(-1) as [string, string, AlertButton[], object];
+  const press = (text: string) =>
+    act(() =>
+      leaveAlert()[2]
+        .find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+
+  it.each([
+    ['the switch', () => fireEvent(receiving(), 'valueChange', false)],
+    ['a time', () => pick(/End Time/, { hour: 22, minute: 0 })],
+  ])('asks before dropping a change of %s; Keep editing stays, Leave goes', async (_what, edit) => {
+    await openOverProfile();
+    await edit();
+    await act(() => router.back());
+    expect(leaveAlert().slice(0, 2)).toEqual([
+      'Unsaved changes',
+      'Your order receiving and working hours changes are not saved. Leave without saving?',
+    ]);
+    await press('Keep editing');
+    expect(saveButton()).toBeTruthy();
+    expect(screen.queryByText('profile')).toBeNull();
+
+    await act(() => router.back());
+    await press('Leave');
+    await screen.findByText('profile');
+    expect(saveMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing was changed', async () => undefined],
+    [
+      'a change was undone',
+      async () => {
+        await fireEvent(receiving(), 'valueChange', false);
+        await fireEvent(receiving(), 'valueChange', true);
+      },
+    ],
+    [
+      'the change was saved',
+      async () => {
+        await fireEvent(receiving(), 'valueChange', false);
+        await act(async () => fireEvent.press(saveButton()));
+        await waitFor(() => expect(toastMock).toHaveBeenCalledTimes(1));
+      },
+    ],
+  ])('leaves without asking when %s', async (_case, before) => {
+    await openOverProfile();
+    await before();
+    await act(() => router.back());
+    await screen.findByText('profile');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('still asks when the save was refused', async () => {
+    saveMock.mockResolvedValue(0);
+    await openOverProfile();
+    await fireEvent(receiving(), 'valueChange', false);
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await act(() => router.back());
+    expect(leaveAlert()[0]).toBe('Unsaved changes');
   });
 });

@@ -11,6 +11,7 @@ import { Screen } from '@/ui/Screen';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
+import { useConfirmLeave } from '@/ui/useConfirmLeave';
 
 import { useSaveWorkingHours, useWorkingHours, type WorkingHours } from './queries';
 import {
@@ -33,6 +34,10 @@ interface Form {
   isWork: boolean;
   start: string | null;
   end: string | null;
+}
+
+function sameForm(a: Form, b: Form): boolean {
+  return a.isWork === b.isWork && a.start === b.start && a.end === b.end;
 }
 
 function initialForm(): Form {
@@ -71,7 +76,8 @@ export function TimeManagementScreen() {
   useLanguageSync();
   const hours = useWorkingHours();
   const save = useSaveWorkingHours();
-  const [shown, setShown] = useState<{ record?: WorkingHours; form: Form }>(() => ({
+  // `stored` is what the server holds as far as the screen knows: the record, then each save.
+  const [shown, setShown] = useState<{ record?: WorkingHours; stored?: Form; form: Form }>(() => ({
     form: initialForm(),
   }));
   const [picking, setPicking] = useState<Picking | null>(null);
@@ -79,10 +85,8 @@ export function TimeManagementScreen() {
   // Each record that arrives sets the screen's values; edits change only the screen's copy.
   const record = hours.data;
   if (record && shown.record !== record) {
-    setShown({
-      record,
-      form: { isWork: record.isWork, start: record.start, end: record.end },
-    });
+    const loaded = { isWork: record.isWork, start: record.start, end: record.end };
+    setShown({ record, stored: loaded, form: loaded });
   }
   const { form } = shown;
   const setForm = (change: Partial<Form>) =>
@@ -94,15 +98,28 @@ export function TimeManagementScreen() {
   const canSave = record !== undefined && timesChosen;
   const loadFailed = hours.isError && !hours.isFetching && record === undefined;
 
+  // Edits of a record that never loaded cannot be saved, so there is nothing to lose by leaving.
+  const unsaved = shown.stored !== undefined && !sameForm(shown.stored, form) && !save.isPending;
+  useConfirmLeave(unsaved, {
+    title: t('time_management.unsaved_title'),
+    message: t('time_management.unsaved_message'),
+    stay: t('time_management.keep_editing'),
+    leave: t('time_management.leave_without_saving'),
+  });
+
   const onSave = async () => {
     if (!record || form.start === null || form.end === null) return;
+    const sent = form;
     const outcome = await save.run({
       id: record.id,
       start_time: form.start,
       end_time: form.end,
       is_work: form.isWork ? 1 : 0,
     });
-    if (outcome.done && outcome.data) showToast('success', t('time.update_success'));
+    if (outcome.done && outcome.data) {
+      setShown((current) => ({ ...current, stored: sent }));
+      showToast('success', t('time.update_success'));
+    }
   };
 
   // A missing time opens the picker on the time of day now.

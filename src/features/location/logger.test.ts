@@ -1,3 +1,4 @@
+import { setLanguage } from '@/features/localisation';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { fixDateAt } from '@/test/clock';
 
@@ -243,6 +244,9 @@ describe('logger across runs', () => {
 });
 
 describe('logger reports', () => {
+  // The labels follow the chosen language; the Chinese wording is the catalogue's own.
+  beforeAll(() => setLanguage('zh'));
+  afterAll(() => setLanguage('th'));
   /** The report's lines, with the export time (which follows the phone's format) set aside. */
   function reportLines(report: string): string[] {
     expect(report.endsWith('\n')).toBe(true);
@@ -273,6 +277,18 @@ describe('logger reports', () => {
       RULE,
       '',
     ]);
+  });
+
+  it('writes its labels in the chosen language, the entries as they were logged', async () => {
+    await setLanguage('en');
+    const logger = new LoggerService();
+    logger.warn('定位失败');
+    const lines = new Set(logger.exportLogs().split('\n'));
+    await setLanguage('zh');
+    for (const line of ['App log export', 'Total entries: 1', 'By level:', '  WARN:  1']) {
+      expect(lines).toContain(line);
+    }
+    expect(lines).toContain('Message: 定位失败');
   });
 
   it('renders each entry with its number, level, time, message, data and stack', () => {

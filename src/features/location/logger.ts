@@ -1,3 +1,4 @@
+import { t } from '@/features/localisation';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 export enum LogLevel {
@@ -243,18 +244,19 @@ export class LoggerService {
 
   exportLogs(): string {
     const stats = this.getStats();
+    const entries = (count: number) => t('support_log.entries', { count });
     const lines = [
       HEAVY_RULE,
-      '应用日志导出',
-      `导出时间: ${localDateTime(Date.now())}`,
-      `日志总数: ${stats.total}`,
+      t('support_log.report_title'),
+      t('support_log.exported_at', { time: localDateTime(Date.now()) }),
+      t('support_log.total', { count: stats.total }),
       HEAVY_RULE,
       '',
-      '日志统计:',
-      `  DEBUG: ${stats.debug} 条`,
-      `  INFO:  ${stats.info} 条`,
-      `  WARN:  ${stats.warn} 条`,
-      `  ERROR: ${stats.error} 条`,
+      t('support_log.by_level'),
+      `  DEBUG: ${entries(stats.debug)}`,
+      `  INFO:  ${entries(stats.info)}`,
+      `  WARN:  ${entries(stats.warn)}`,
+      `  ERROR: ${entries(stats.error)}`,
       '',
       HEAVY_RULE,
       '',
@@ -267,9 +269,9 @@ export class LoggerService {
     const entries = this.getLogsByLevel(level);
     const lines = [
       HEAVY_RULE,
-      `应用日志导出 - ${level} 级别`,
-      `导出时间: ${localDateTime(Date.now())}`,
-      `日志数量: ${entries.length}`,
+      t('support_log.report_level_title', { level }),
+      t('support_log.exported_at', { time: localDateTime(Date.now()) }),
+      t('support_log.count', { count: entries.length }),
       HEAVY_RULE,
       '',
       ...entryLines(entries, false),
@@ -305,9 +307,12 @@ export class LoggerService {
 function entryLines(entries: LogEntry[], withLevel: boolean): string[] {
   return entries.flatMap((entry, index) => {
     const head = withLevel ? `[${index + 1}] [${entry.level}] ` : `[${index + 1}] `;
-    const lines = [`${head}${localDateTime(entry.timestamp)}`, `消息: ${entry.message}`];
-    if (entry.data !== undefined) lines.push(`数据: ${dataText(entry.data)}`);
-    if (entry.stack) lines.push('堆栈:', entry.stack);
+    const lines = [
+      `${head}${localDateTime(entry.timestamp)}`,
+      t('support_log.message', { text: entry.message }),
+    ];
+    if (entry.data !== undefined) lines.push(t('support_log.data', { text: dataText(entry.data) }));
+    if (entry.stack) lines.push(t('support_log.stack'), entry.stack);
     lines.push(LIGHT_RULE, '');
     return lines;
   });

@@ -70,9 +70,8 @@ export function ImageUploader({
       {
         media: 'images',
         aspect: aspectRatio,
-        cameraErrorKey: 'image_uploader_multi.camera_error',
+        cameraErrorKey: 'common.camera_error',
         libraryErrorKey: 'image_uploader_multi.library_error',
-        libraryErrorFallback: '相册错误',
       },
       Math.max(1, room),
     );

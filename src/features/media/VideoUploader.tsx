@@ -42,9 +42,8 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
     if (!source) return;
     const files = await pickFromSource(source, {
       media: 'videos',
-      cameraErrorKey: 'video_uploader.camera_error',
-      libraryErrorKey: 'video_uploader.library_error',
-      libraryErrorFallback: '相册错误',
+      cameraErrorKey: 'common.camera_error',
+      libraryErrorKey: 'common.library_error',
     });
     const file = files[0];
     if (!file) return;

@@ -1,16 +1,14 @@
+import { t } from '@/features/localisation';
 import { mediaPermissionStatus, type MediaPermission } from '@/lib/imagePicker';
 import { linkOpener } from '@/lib/links';
 import { showAlert } from '@/ui/feedback';
 
-// The refusal alerts are the same in every interface language.
+// Text keys of the refusal alerts.
 const REFUSALS: Record<MediaPermission, { title: string; message: string }> = {
-  camera: {
-    title: '相机权限被拒绝',
-    message: '需要相机权限来拍摄照片和视频。请在设置中开启相机权限。',
-  },
+  camera: { title: 'common.camera_permission_denied', message: 'common.camera_permission_message' },
   library: {
-    title: '相册权限被拒绝',
-    message: '需要相册权限来选择照片和视频。请在设置中开启相册权限。',
+    title: 'common.library_permission_denied',
+    message: 'common.library_permission_message',
   },
 };
 
@@ -30,10 +28,10 @@ async function ask(permission: MediaPermission, request: boolean): Promise<boole
 
 function showRefusal(permission: MediaPermission): void {
   const { title, message } = REFUSALS[permission];
-  showAlert(title, message, [
-    { text: '取消', style: 'cancel' },
+  showAlert(t(title), t(message), [
+    { text: t('common.cancel'), style: 'cancel' },
     {
-      text: '设置',
+      text: t('common.settings'),
       onPress: () => {
         linkOpener.openSettings().catch((error: unknown) => console.warn('打开设置失败:', error));
       },

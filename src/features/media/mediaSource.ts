@@ -20,14 +20,10 @@ export function chooseMediaSource(titleKey: string): Promise<MediaSource | null>
 export interface PickRequest {
   media: 'images' | 'videos';
   aspect?: [number, number];
-  /** Text keys of the two failure alerts' titles, with the fixed title when a key has no text. */
+  /** Text keys of the two failure alerts' titles. */
   cameraErrorKey: string;
   libraryErrorKey: string;
-  libraryErrorFallback: string;
 }
-
-const CAMERA_FAILED = '相机启动失败，请重试或检查权限设置';
-const LIBRARY_FAILED = '相册访问失败，请重试或检查权限设置';
 
 /**
  * The permission for the source, then the camera or the library: up to `limit` files from the
@@ -59,13 +55,10 @@ export async function pickFromSource(
     const reason = error instanceof Error ? error.message : error;
     if (source === 'camera') {
       console.error('相机启动失败:', reason);
-      showAlert(t(request.cameraErrorKey, { defaultValue: '相机错误' }), CAMERA_FAILED);
+      showAlert(t(request.cameraErrorKey), t('common.camera_failed'));
     } else {
       console.error('相册访问失败:', reason);
-      showAlert(
-        t(request.libraryErrorKey, { defaultValue: request.libraryErrorFallback }),
-        LIBRARY_FAILED,
-      );
+      showAlert(t(request.libraryErrorKey), t('common.library_failed'));
     }
     return [];
   }

@@ -225,7 +225,7 @@ describe('picture grid', () => {
       canceled: false,
       assets: ['a', 'b', 'c'].map((name) => ({ uri: `blob:${name}` })),
     });
-    await fireEvent.press(addTile()!);
+    await pressWithoutWaiting(addTile()!);
     await pressAlertButton('Photo Library');
     expect(picker.launchImageLibraryAsync.mock.calls[0][0]).toMatchObject({
       allowsMultipleSelection: true,
@@ -291,17 +291,17 @@ describe('permissions', () => {
     [
       'Camera',
       'camera',
-      '相机权限被拒绝',
-      '需要相机权限来拍摄照片和视频。请在设置中开启相机权限。',
+      'Camera permission denied',
+      'Camera permission is needed to take photos and videos. Please turn it on in Settings.',
     ],
     [
       'Photo Library',
       'library',
-      '相册权限被拒绝',
-      '需要相册权限来选择照片和视频。请在设置中开启相册权限。',
+      'Photo library permission denied',
+      'Photo library permission is needed to choose photos and videos. Please turn it on in Settings.',
     ],
   ])(
-    'a refused %s permission raises the fixed alert with a way to the settings',
+    'a refused %s permission raises its alert in the chosen language with a way to the settings',
     async (source, which, title, message) => {
       allow(which === 'camera' ? 'denied' : 'granted', which === 'library' ? 'denied' : 'granted');
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
@@ -311,10 +311,10 @@ describe('permissions', () => {
 
       await waitFor(() => expect(alerts().at(-1)).toEqual([title, message]));
       const [, , buttons] = alertSpy.mock.calls.at(-1) as AlertCall;
-      expect(buttons?.map((button) => button.text)).toEqual(['取消', '设置']);
+      expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Settings']);
       expect(picker.launchCameraAsync).not.toHaveBeenCalled();
       expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
-      await pressAlertButton('设置');
+      await pressAlertButton('Settings');
       expect(openSettings).toHaveBeenCalledTimes(1);
       expect(thumbnails()).toHaveLength(1);
       openSettings.mockRestore();
@@ -341,17 +341,17 @@ describe('permissions', () => {
   });
 });
 
+const CAMERA_FAILED =
+  'The camera could not be started. Please try again or check the permission settings.';
+const LIBRARY_FAILED =
+  'The photo library could not be opened. Please try again or check the permission settings.';
+
 describe('picker failures and the video slot', () => {
   it.each([
-    ['picture', 'Camera', '相机错误', '相机启动失败，请重试或检查权限设置'],
-    [
-      'picture',
-      'Photo Library',
-      'Album permission is not authorized',
-      '相册访问失败，请重试或检查权限设置',
-    ],
-    ['video', 'Camera', '相机错误', '相机启动失败，请重试或检查权限设置'],
-    ['video', 'Photo Library', '相册错误', '相册访问失败，请重试或检查权限设置'],
+    ['picture', 'Camera', 'Camera error', CAMERA_FAILED],
+    ['picture', 'Photo Library', 'Album permission is not authorized', LIBRARY_FAILED],
+    ['video', 'Camera', 'Camera error', CAMERA_FAILED],
+    ['video', 'Photo Library', 'Photo library error', LIBRARY_FAILED],
   ])('a %s section whose %s cannot open says %s', async (kind, source, title, message) => {
     picker.launchCameraAsync.mockRejectedValue(new Error('busy'));
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('busy'));
@@ -381,7 +381,7 @@ describe('picker failures and the video slot', () => {
       return answer.promise;
     });
     await renderWithProviders(<Video />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
+    await pressWithoutWaiting(screen.getByRole('button', { name: 'Upload video' }));
     expect(alerts()).toEqual([['Select Video Source', '']]);
     await pressAlertButton('Camera');
 
@@ -425,7 +425,7 @@ describe('picker failures and the video slot', () => {
     });
     uploadMock.mockRejectedValueOnce(new Error('too large'));
     await renderWithProviders(<Video />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Upload video' }));
+    await pressWithoutWaiting(screen.getByRole('button', { name: 'Upload video' }));
     await pressAlertButton('Photo Library');
     await waitFor(() => expect(failedTiles()).toHaveLength(1));
     expect(picker.launchImageLibraryAsync.mock.calls[0][0].videoMaxDuration).toBeUndefined();

@@ -81,7 +81,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
         await work();
       } catch (error) {
         console.error('Image upload error:', error instanceof Error ? error.message : error);
-        if (alive.current) showAlert(t('image_uploader_multi.upload_failed') || '上传失败');
+        if (alive.current) showAlert(t('image_uploader_multi.upload_failed'));
       } finally {
         handling.current = false;
         if (alive.current) setIsUploading(false);
@@ -94,7 +94,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
     () =>
       guarded(async () => {
         if (!(await requestLibraryPermission())) {
-          showToast('error', t('image_uploader_multi.library_error') || '相册权限未授权');
+          showToast('error', t('image_uploader_multi.library_error'));
           return;
         }
         const file = await pickMedia({ source: 'library', media: 'images', quality: 0.8 });

@@ -38,8 +38,6 @@ import { useRefuseDialog } from './useRefuseDialog';
 
 /** How close to the end of the list (in points) counts as the end. */
 const END_DISTANCE = 10;
-/** Keeping the orders on the phone starts this long after the first cards have drawn. */
-const KEEP_AFTER_MS = 1000;
 
 /** The orders tab: the technician's orders by filter, page by page, with their actions. */
 export function OrdersScreen() {
@@ -50,7 +48,6 @@ export function OrdersScreen() {
   const list = useOrderList();
   const { switchTo, loadMore, activeFilter } = list;
   const { offline } = useOfflineMode();
-  const hasCards = list.orders.length > 0;
   const atBottom = useRef(false);
   const seenPayType = useRef(routePayType);
 
@@ -98,11 +95,12 @@ export function OrdersScreen() {
     wasOffline.current = offline;
   }, [offline, switchTo, activeFilter]);
 
+  // From the first answer, cards or none: a day that opens on an empty pending tab keeps the
+  // orders opened from the other tabs all the same.
+  const answered = list.answered;
   useEffect(() => {
-    if (!hasCards || offline) return;
-    const timer = setTimeout(keepOrders, KEEP_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [hasCards, offline]);
+    if (answered && !offline) keepOrders();
+  }, [answered, offline]);
 
   const afterChange = useCallback(
     ({ verb }: OrderChange) => {

@@ -28,6 +28,7 @@ export {
   KEPT_ORDERS_KEY,
   KEPT_ORDERS_MAX_AGE_MS,
 } from './keptOrders';
+export { OfflineBanner } from './OfflineBanner';
 export { STEP_PICTURES, type StepPictureName } from './stepPictures';
 export { useOrderActions, type OrderActions, type OrderActionsInput } from './useOrderActions';
 export { RefuseOrderDialog, type RefuseOrderDialogProps } from './RefuseOrderDialog';

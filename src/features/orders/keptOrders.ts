@@ -9,12 +9,19 @@ export const KEPT_ORDERS_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // Raise when the shape of `Order` or of a list page changes: older kept entries are then dropped.
 const KEPT_ORDERS_SHAPE = 'orders-1';
 const WRITE_EVERY_MS = 1000;
+const KEEP_AFTER_MS = 1000;
 
 const isList = (key: QueryKey) => key[0] === 'orders' && key[1] === 'list';
 const isDetail = (key: QueryKey) => key[0] === 'orders' && key[1] === 'detail';
 
-/** The order lists and the orders opened: what the technician sees offline. */
-export const isKeptOrderQuery = (key: QueryKey) => isList(key) || isDetail(key);
+// The profile's order counts and balances: offline the tab shows them as of the kept lists
+// instead of zeros.
+const isProfileSummary = (key: QueryKey) =>
+  key[0] === 'profile' && (key[1] === 'badges' || key[1] === 'coach');
+
+/** The order lists, the orders opened and the profile's summary: what is seen offline. */
+export const isKeptOrderQuery = (key: QueryKey) =>
+  isList(key) || isDetail(key) || isProfileSummary(key);
 
 export const orderKeeper = createQueryKeeper({
   storageKey: KEPT_ORDERS_KEY,
@@ -24,9 +31,12 @@ export const orderKeeper = createQueryKeeper({
   throttleMs: WRITE_EVERY_MS,
 });
 
-/** Starts keeping the orders as they load; after the first cards, so the start is not slowed. */
+/**
+ * Starts keeping the orders as they load: what loads from now on is noted, and the store is read
+ * and written a second later, so the start is not slowed.
+ */
 export function keepOrders(): void {
-  void orderKeeper.start(queryClient).catch((error: unknown) => {
+  void orderKeeper.start(queryClient, KEEP_AFTER_MS).catch((error: unknown) => {
     console.warn('离线订单保存失败:', error instanceof Error ? error.message : error);
   });
 }

@@ -18,6 +18,7 @@ import { providers, renderRouterWithProviders, renderWithProviders } from '@/tes
 
 import { OrderDetail } from './detail';
 import { toOrder } from './order';
+import { getOrderStatusText } from './orderLifecycle';
 import { OrdersScreen } from './OrdersScreen';
 import { orderKeys } from './queries';
 import { useOrderActions } from './useOrderActions';
@@ -131,7 +132,15 @@ describe('offline, the kept orders are read-only', () => {
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
-  it('an order never opened before is not on the phone, and is not asked for', async () => {
+  it('an order listed but never opened opens from its list record, status header included', async () => {
+    await renderWithProviders(<OrderDetail id="1" type="2" activeTab="2" />);
+    expect(await screen.findByText('Siam Paragon Room 12')).toBeTruthy();
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent(getOrderStatusText(2));
+    expect(screen.queryByText(t('offline.not_kept'))).toBeNull();
+    noRequest();
+  });
+
+  it('an order neither opened nor listed is not on the phone, and is not asked for', async () => {
     await renderWithProviders(<OrderDetail id="9" type="2" activeTab="2" />);
     expect(await screen.findByText(t('offline.not_kept'))).toBeTruthy();
     noRequest();

@@ -3,6 +3,7 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -204,6 +205,8 @@ export function useOrderList() {
   return {
     filter,
     orders: query.data ?? [],
+    /** The server has answered this filter at least once (possibly with no orders). */
+    answered: query.dataUpdatedAt > 0,
     loading: isFetching,
     /** The newest load failed (the orders listed before stay): why, for the footer. */
     failure:
@@ -227,6 +230,22 @@ export function useOrderList() {
 }
 
 // ---- one order ---------------------------------------------------------------------------------
+
+/** The order of that id in any list the cache holds, the newest list first. */
+function listedOrder(client: QueryClient, id: string): Order | undefined {
+  const lists = client
+    .getQueryCache()
+    .findAll({ queryKey: ['orders', 'list'] })
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  for (const list of lists) {
+    const data = list.state.data as InfiniteData<OrderPage, number> | undefined;
+    for (const page of data?.pages ?? []) {
+      const found = page.orders.find((order) => order.key === id);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
 
 async function loadOrder(id: string): Promise<Order> {
   try {
@@ -253,7 +272,8 @@ export function useOrder(id?: string, type?: string) {
     queryFn: () => loadOrder(id ?? ''),
     // Offline the kept order is shown, if the technician opened it before; nothing is asked for.
     enabled: Boolean(id) && !offline,
-    gcTime: 0,
+    // Offline an order shown stays for the offline session; back on line the restored ones go.
+    gcTime: offline ? Infinity : 0,
     refetchOnMount: 'always',
   });
   const { refetch } = query;
@@ -270,11 +290,15 @@ export function useOrder(id?: string, type?: string) {
     if (id && !offlineMode.isOffline()) await refetch();
   }, [id, refetch]);
 
+  // An order listed but never opened is still on the phone: the list answer held its record.
+  const client = useQueryClient();
+  const order = query.data ?? (offline && id ? listedOrder(client, id) : undefined);
+
   return {
-    order: query.data,
+    order,
     loading: query.isFetching,
-    /** Offline and the technician never opened this order: nothing of it is on the phone. */
-    notKept: offline && Boolean(id) && query.data === undefined,
+    /** Offline and nothing of this order is on the phone, neither opened nor listed. */
+    notKept: offline && Boolean(id) && order === undefined,
     /** Changes with every answer, also one equal to the one before. */
     loadedAt: query.dataUpdatedAt,
     reload,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker, t, useLanguageSync } from '@/features/localisation';
-import { ORDER_PAY_TYPES } from '@/features/orders';
+import { OfflineBanner, ORDER_PAY_TYPES } from '@/features/orders';
 import { WITHDRAW_TYPES } from '@/features/wallet';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -181,6 +181,8 @@ export function ProfileScreen() {
           </View>
         ) : null}
 
+        {/* Offline the counts and balances are the kept ones: the banner says as of when. */}
+        <OfflineBanner />
         <Card title={t('profile.my_functions')}>
           <View style={styles.functions}>
             <FunctionItem

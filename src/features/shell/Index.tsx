@@ -3,11 +3,12 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { prefetchFirstOrders, restoreKeptOrders } from '@/features/orders';
+import { prefetchFirstOrders } from '@/features/orders';
 import { offlineMode } from '@/lib/offlineMode';
 import { useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
 
+import { openKeptOrders } from './lineLoss';
 import { session } from './session';
 import { fetchUserRecord, takeStartupFetch } from './queries';
 import { decideStart, readStoredCoachStatus, type StartDecision } from './startDecision';
@@ -50,11 +51,6 @@ export async function decideStartRoute(): Promise<StartDecision> {
   // The stored record is read only when the server could not be asked.
   const storedCoachStatus = record ? -1 : await readStoredCoachStatus();
   return decideStart({ signedIn, record, failure, storedCoachStatus });
-}
-
-/** Offline: the kept orders go into the cache, and the banner gets the time they were loaded. */
-async function openKeptOrders(): Promise<void> {
-  offlineMode.enter(await restoreKeptOrders());
 }
 
 /** The gate at "/": shows the loading overlay, then replaces itself with orders or sign-in. */

@@ -16,6 +16,7 @@ import { AlertHost } from '@/platform/alertHost';
 import { PhotoStampHost } from '@/platform/photoStamp';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
+import { setAlertOkText } from '@/ui/feedback';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { HeaderBack } from './HeaderBack';
@@ -23,6 +24,7 @@ import { ORDERS_ROUTE } from './routes';
 import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
 import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
+import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
 import { useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
@@ -127,11 +129,13 @@ export function RootLayout() {
   const ready = useAppFont();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   useLanguageSync();
+  setAlertOkText(t('common.ok'));
 
   useEffect(() => startRootLayout(), []);
   useEffect(() => followAppState(), []);
   useSessionExpiry();
   useOfflineRecovery();
+  useLineLoss();
 
   if (!ready) return null;
 

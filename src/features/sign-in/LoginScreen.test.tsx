@@ -396,8 +396,6 @@ describe('login screen', () => {
 
     open.mockRejectedValue(new Error('No app can open this link'));
     await fireEvent.press(screen.getByRole('button', { name: 'Contact US' }));
-    await waitFor(() =>
-      expect(lastAlert()).toEqual(['Tip', 'Failed to open link: No app can open this link']),
-    );
+    await waitFor(() => expect(lastAlert()).toEqual(['Tip', 'The link could not be opened']));
   });
 });

@@ -1,6 +1,5 @@
 /** Texts that read the same in every language. */
 export const VERSION_LABEL = 'v1.0.5-5';
-export const OPEN_LINK_FAILED = 'Failed to open link: ';
 
 /** Install-attribution record; written by no part of this app, only read and logged. */
 export const INSTALL_PARAMS_KEY = 'openinstall_install_params';

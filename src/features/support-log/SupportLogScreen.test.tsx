@@ -60,26 +60,26 @@ describe('support log', () => {
     await fireEvent(label, 'longPress');
     await waitFor(() => expect(screen).toHavePathname('/pages/support-log'));
     await screen.findByTestId('support-log-report');
-    expect(reportText()).toContain('应用日志导出');
+    expect(reportText()).toContain('App log export');
   });
 
   it('shows the whole report, or the report of one level, and never a secret', async () => {
     await showSupportLog();
     expect(screen.getByText('This report holds no passwords, codes or login tokens.')).toBeTruthy();
     const all = reportText();
-    expect(all).toContain('应用日志导出\n');
-    expect(all).toContain('  WARN:  1 条\n');
-    expect(all).toContain('消息: 未获取到位置，可能没有定位权限\n');
+    expect(all).toContain('App log export\n');
+    expect(all).toContain('  WARN:  1\n');
+    expect(all).toContain('Message: 未获取到位置，可能没有定位权限\n');
     expect(all).toContain('"lat": 13.7');
     expect(all).not.toMatch(/token-abc|pw-123/);
 
-    await fireEvent.press(screen.getByRole('tab', { name: 'WARN' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Warning' }));
     const warnings = reportText();
-    expect(warnings).toContain('应用日志导出 - WARN 级别\n');
-    expect(warnings).toContain('日志数量: 1\n');
+    expect(warnings).toContain('App log export - WARN level\n');
+    expect(warnings).toContain('Entries: 1\n');
     expect(warnings).not.toContain('开始位置跟踪');
-    await fireEvent.press(screen.getByRole('tab', { name: 'ERROR' }));
-    expect(reportText()).toContain('消息: 位置上传失败\n');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Error' }));
+    expect(reportText()).toContain('Message: 位置上传失败\n');
     expect(reportText()).not.toMatch(/token-abc|pw-123/);
   });
 
@@ -92,7 +92,7 @@ describe('support log', () => {
     if (outcome instanceof Error) shareMock.mockRejectedValue(outcome);
     else shareMock.mockResolvedValue(outcome);
     await showSupportLog();
-    await fireEvent.press(screen.getByRole('tab', { name: 'INFO' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Info' }));
     const shown = reportText();
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Share' }));

@@ -20,6 +20,14 @@ const LEVELS: readonly Shown[] = [
   LogLevel.ERROR,
 ];
 
+const LEVEL_LABELS: Record<Shown, string> = {
+  ALL: 'support_log.all',
+  [LogLevel.DEBUG]: 'support_log.level_debug',
+  [LogLevel.INFO]: 'support_log.level_info',
+  [LogLevel.WARN]: 'support_log.level_warn',
+  [LogLevel.ERROR]: 'support_log.level_error',
+};
+
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 function reportOf(shown: Shown): string {
@@ -71,7 +79,7 @@ export function SupportLogScreen() {
       <SegmentedTabs
         tabs={LEVELS.map((value) => ({
           value,
-          label: value === 'ALL' ? t('support_log.all') : value,
+          label: t(LEVEL_LABELS[value]),
         }))}
         selected={shown}
         onChange={choose}

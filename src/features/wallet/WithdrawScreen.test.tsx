@@ -102,7 +102,10 @@ describe('withdraw screen: what it shows', () => {
     infoMock.mockRejectedValue(new RequestFailure('empty'));
     await openWithdraw('1');
     await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith('Notice', '获取提现信息失败，请稍后重试'),
+      expect(alertMock).toHaveBeenCalledWith(
+        'Notice',
+        'The withdrawal information could not be loaded, please try again later',
+      ),
     );
     expect(screen.getAllByText('฿0')).toHaveLength(2);
     await fireEvent.changeText(amountField(), '100');
@@ -124,6 +127,17 @@ describe('withdraw screen: withdrawing', () => {
     expect(withdrawButton()).toBeEnabled();
     await fireEvent.press(withdrawButton());
     expect(lastAlert()).toEqual(['Notice', 'Please enter a valid withdrawal amount']);
+    expect(applyMock).not.toHaveBeenCalled();
+  });
+
+  it('refuses an amount with a third decimal before asking or sending anything', async () => {
+    await openWithdraw('2-500');
+    await fireEvent.changeText(amountField(), '100.555');
+    await fireEvent.changeText(remarkField(), 'SCB 987');
+    await fireEvent.press(withdrawButton());
+    expect(alertMock.mock.calls).toEqual([
+      ['Notice', 'Withdrawal amount can have at most two decimal places'],
+    ]);
     expect(applyMock).not.toHaveBeenCalled();
   });
 
@@ -179,7 +193,9 @@ describe('withdraw screen: withdrawing', () => {
     await fireEvent.press(withdrawButton());
     await act(async () => alertButton('Confirm')?.onPress?.());
 
-    await waitFor(() => expect(lastAlert()).toEqual(['Notice', '提现失败，请稍后重试']));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Notice', 'The withdrawal failed, please try again later']),
+    );
     expect(applyMock).toHaveBeenCalledWith({ text: 'SCB 987', apply_price: '200', type: 2 });
     expect(amountField().props.value).toBe('200');
     expect(remarkField().props.value).toBe('SCB 987');

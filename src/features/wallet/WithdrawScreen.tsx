@@ -12,7 +12,6 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
 
-import { INFO_LOAD_FAILED_TEXT, WITHDRAW_FAILED_TEXT } from './constants';
 import {
   routeWithdrawInfo,
   useApplyWithdrawal,
@@ -49,7 +48,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
   const apply = useApplyWithdrawal({
-    onError: () => showAlert(t('profile_edit.alert_title'), WITHDRAW_FAILED_TEXT),
+    onError: () => showAlert(t('profile_edit.alert_title'), t('withdraw.withdraw_failed')),
   });
 
   let info: WithdrawInfo | undefined;
@@ -60,7 +59,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
 
   const { isError, errorUpdatedAt } = infoQuery;
   useEffect(() => {
-    if (isError) showAlert(t('profile_edit.alert_title'), INFO_LOAD_FAILED_TEXT);
+    if (isError) showAlert(t('profile_edit.alert_title'), t('withdraw.info_load_failed'));
   }, [isError, errorUpdatedAt]);
 
   const submit = async () => {

@@ -13,6 +13,11 @@ describe('checking a withdrawal', () => {
     ['0', 500, 'KBank 123', 'withdraw.enter_valid_amount'],
     ['abc', 500, 'KBank 123', 'withdraw.enter_valid_amount'],
     ['-150', 500, 'KBank 123', 'withdraw.enter_valid_amount'],
+    // no third decimal, also of zeros, and before the maximum
+    ['100.555', 500, 'KBank 123', 'withdraw.amount_too_many_decimals'],
+    ['100.500', 500, 'KBank 123', 'withdraw.amount_too_many_decimals'],
+    ['100.123456', 500, 'KBank 123', 'withdraw.amount_too_many_decimals'],
+    ['9999.999', 500, '', 'withdraw.amount_too_many_decimals'],
     // the maximum comes before the minimum
     ['100', 99, 'KBank 123', 'withdraw.amount_exceeds_limit'],
     ['50', 0, '', 'withdraw.amount_exceeds_limit'],
@@ -33,7 +38,8 @@ describe('checking a withdrawal', () => {
     ['120.5', 500, '120.5'],
     ['100', 100, '100'],
     ['4860.50', 4860.5, '4860.5'],
-    ['100.123456', 500, '100.123456'],
+    ['100.55', 500, '100.55'],
+    ['100.', 500, '100'],
   ])('"%s" of at most %p passes and is confirmed as ฿%s', (amount, maximum, shown) => {
     expect(validateWithdrawAmount(amount, maximum, ' KBank 123 ')).toEqual({
       ok: true,

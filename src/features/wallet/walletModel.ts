@@ -70,8 +70,21 @@ export function parseWithdrawRoute(type: string | undefined): WithdrawRoute {
  * undefined when it begins with none. No exponents: "1e3" is 1, as a person reads the field.
  */
 export function leadingAmount(text: string): number | undefined {
-  const match = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/.exec(text);
-  return match ? Number(match[1]) : undefined;
+  const written = leadingNumberText(text);
+  return written === undefined ? undefined : Number(written);
+}
+
+function leadingNumberText(text: string): string | undefined {
+  return /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/.exec(text)?.[1];
+}
+
+/** Baht has satang: a third decimal is no amount that can be paid (and the server refuses it). */
+const MAX_DECIMALS = 2;
+
+function decimalsWritten(text: string): number {
+  const written = leadingNumberText(text) ?? '';
+  const point = written.indexOf('.');
+  return point < 0 ? 0 : written.length - point - 1;
 }
 
 export type WithdrawCheck =
@@ -86,6 +99,9 @@ export function validateWithdrawAmount(
   const amount = leadingAmount(amountText);
   if (amount === undefined || !(amount > 0)) {
     return { ok: false, messageKey: 'withdraw.enter_valid_amount' };
+  }
+  if (decimalsWritten(amountText) > MAX_DECIMALS) {
+    return { ok: false, messageKey: 'withdraw.amount_too_many_decimals' };
   }
   if (amount > maximum) return { ok: false, messageKey: 'withdraw.amount_exceeds_limit' };
   if (amount < MIN_WITHDRAW_AMOUNT) {

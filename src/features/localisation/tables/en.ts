@@ -38,6 +38,23 @@ export const en = {
     'address-search-bar': {
       searchPlaceholder: 'Enter hotel or apartment name',
     },
+    ok: 'OK',
+    settings: 'Settings',
+    camera_permission_denied: 'Camera permission denied',
+    camera_permission_message:
+      'Camera permission is needed to take photos and videos. Please turn it on in Settings.',
+    library_permission_denied: 'Photo library permission denied',
+    library_permission_message:
+      'Photo library permission is needed to choose photos and videos. Please turn it on in Settings.',
+    camera_failed:
+      'The camera could not be started. Please try again or check the permission settings.',
+    library_failed:
+      'The photo library could not be opened. Please try again or check the permission settings.',
+    open_link_failed: 'The link could not be opened',
+    map_load_failed: 'The map could not be loaded',
+    check_network: 'Please check the network connection',
+    camera_error: 'Camera error',
+    library_error: 'Photo library error',
   },
   auth: {
     sessionExpired: 'Your sign-in has expired. Please sign in again.',
@@ -208,6 +225,7 @@ export const en = {
     contact_customer_view_message: 'Contact customers/view messages',
     new_message: 'You have new message',
     update_failed: 'Failed to update the order, please try again',
+    map_destination: 'Destination',
   },
   register: {
     title: 'Register',
@@ -355,6 +373,7 @@ export const en = {
     unknown_error: 'Unknown error',
     not_found: 'Not found',
     permission_denied: 'Permission denied',
+    request_failed: 'Request failed (%{code})',
   },
   country_picker: {
     title: 'Select Country/Region',
@@ -383,6 +402,11 @@ export const en = {
     },
   },
   time_management: {
+    unsaved_title: 'Unsaved changes',
+    unsaved_message:
+      'Your order receiving and working hours changes are not saved. Leave without saving?',
+    keep_editing: 'Keep editing',
+    leave_without_saving: 'Leave',
     order_receiving_label: 'Order Receiving',
     receiving_orders: 'Receiving Orders',
     resting: 'Resting',
@@ -468,6 +492,7 @@ export const en = {
     confirm_modify: 'Confirm Changes',
     confirm_selection: 'Confirm Selection',
     ok: 'OK',
+    map_title: 'Map',
   },
   withdraw: {
     remark: 'Remark',
@@ -489,6 +514,7 @@ export const en = {
     enter_valid_amount: 'Please enter a valid withdrawal amount',
     amount_exceeds_limit: 'Withdrawal amount cannot exceed the withdrawable amount',
     amount_below_minimum: 'Withdrawal amount cannot be below the minimum withdrawal amount of 100',
+    amount_too_many_decimals: 'Withdrawal amount can have at most two decimal places',
     enter_account_info: 'Please enter account information',
     confirm_withdraw: 'Confirm Withdrawal',
     confirm_withdraw_message: 'Are you sure you want to withdraw ฿%{amount}?',
@@ -497,6 +523,8 @@ export const en = {
     withdraw_success: 'Withdrawal Successful',
     withdraw_success_message:
       'Your withdrawal application has been submitted, please wait for approval',
+    info_load_failed: 'The withdrawal information could not be loaded, please try again later',
+    withdraw_failed: 'The withdrawal failed, please try again later',
   },
   navigation: {
     home: 'Home',
@@ -645,6 +673,20 @@ export const en = {
     copied: 'Report copied to the clipboard',
     share_failed: 'The report could not be shared',
     version_hint: 'Long press to open the support log',
+    level_debug: 'Debug',
+    level_info: 'Info',
+    level_warn: 'Warning',
+    level_error: 'Error',
+    report_title: 'App log export',
+    report_level_title: 'App log export - %{level} level',
+    exported_at: 'Exported at: %{time}',
+    total: 'Total entries: %{count}',
+    count: 'Entries: %{count}',
+    by_level: 'By level:',
+    entries: '%{count}',
+    message: 'Message: %{text}',
+    data: 'Data: %{text}',
+    stack: 'Stack:',
   },
   offline: {
     banner: 'Offline: orders as of %{time}',

@@ -5,7 +5,6 @@ export {
   generateBaiduMapUrl,
   generateSystemMapUrl,
   readCoordinate,
-  DEFAULT_DESTINATION_NAME,
   MAP_SOURCE_ID,
   type Coordinate,
   type MapHandler,

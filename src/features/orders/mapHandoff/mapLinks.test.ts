@@ -67,10 +67,10 @@ describe('map links', () => {
   it.each([
     ['an empty name', '', '', 'geo:13.7,100.5?q='],
     [
-      'no name',
+      'no name (the destination in the chosen language)',
       undefined,
-      '&dname=%E7%9B%AE%E7%9A%84%E5%9C%B0',
-      'geo:13.7,100.5?q=%E7%9B%AE%E7%9A%84%E5%9C%B0',
+      `&dname=${encodeURIComponent('จุดหมาย')}`,
+      `geo:13.7,100.5?q=${encodeURIComponent('จุดหมาย')}`,
     ],
     [
       'a Thai name with blanks',

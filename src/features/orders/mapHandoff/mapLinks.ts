@@ -3,7 +3,6 @@ import { showAlert } from '@/ui/feedback';
 
 /** How the links name this app to the map apps. */
 export const MAP_SOURCE_ID = 'dodidodurad';
-export const DEFAULT_DESTINATION_NAME = '目的地';
 
 /** A coordinate as the order record carries it: a number or a numeric text (GCJ-02 degrees). */
 export type Coordinate = number | string | null | undefined;
@@ -109,7 +108,7 @@ export function generateSystemMapUrl(
 function destinationName(name: unknown): string {
   if (typeof name === 'string') return name;
   if (typeof name === 'number' && Number.isFinite(name)) return String(name);
-  return DEFAULT_DESTINATION_NAME;
+  return t('orders.map_destination');
 }
 
 function refuseCoordinates(): void {
