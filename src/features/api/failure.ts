@@ -1,6 +1,7 @@
 export {
   RequestFailure,
   failureText,
+  isOutcomeUnknown,
   isRequestFailure,
   type FailureKind,
 } from '@/lib/requestFailure';
