@@ -24,21 +24,36 @@ export interface QueryKeeperOptions {
 }
 
 export interface QueryKeeper {
-  /** Starts writing the kept answers as they change; a second call does nothing. */
-  start(client: QueryClient): Promise<void>;
+  /**
+   * Starts writing the kept answers as they change, as belonging to `owner` (the account signed
+   * in); a second call does nothing. What another owner left is dropped, never merged.
+   */
+  start(client: QueryClient, owner: string): Promise<void>;
   /** Stops writing: a write already planned is dropped, not made late. */
   stop(): void;
   /**
    * Puts the kept answers into the client. They stay while the app works offline, also when the
    * screen that showed one has closed. Yields the time the newest kept answer of `newestOf` was
-   * loaded, 0 when none.
+   * loaded, 0 when none. Only answers kept for `owner` are put in; another owner's entry is removed.
    */
-  restore(client: QueryClient, newestOf: (queryKey: QueryKey) => boolean): Promise<number>;
+  restore(
+    client: QueryClient,
+    newestOf: (queryKey: QueryKey) => boolean,
+    owner: string,
+  ): Promise<number>;
   /** Stops writing and removes the entry. */
   drop(): Promise<void>;
 }
 
 type Kept = DehydratedState['queries'][number];
+
+/**
+ * The account is part of the entry's mark, beside its shape: an entry of another account reads
+ * as one of another shape, which every path already drops.
+ */
+export function ownedBuster(buster: string, owner: string): string {
+  return `${buster}@${owner}`;
+}
 
 /**
  * The answers worth keeping: the newest of each query, those of earlier saves included (a screen
@@ -104,8 +119,9 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
 
   const shouldKeep = (query: Query) => query.state.status === 'success' && keeps(query.queryKey);
 
-  async function start(client: QueryClient): Promise<void> {
+  async function start(client: QueryClient, owner: string): Promise<void> {
     if (running) return;
+    const mark = ownedBuster(buster, owner);
     const mine = ++run;
     let active = true;
     running = {
@@ -116,6 +132,12 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     const current = () => active && run === mine;
     let kept = await readKept(storageKey);
     if (!current()) return;
+    if (kept && kept.buster !== mark) {
+      // Another account's orders (or an older shape) are not merged into this one's: they go.
+      kept = undefined;
+      await storage.removeItem(storageKey);
+      if (!current()) return;
+    }
     const written = createAsyncStoragePersister({
       storage: {
         getItem: (key) => storage.getItem(key),
@@ -140,7 +162,7 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     const saving = {
       queryClient: client,
       persister,
-      buster,
+      buster: mark,
       dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
     };
     const unsubscribe = persistQueryClientSubscribe(saving);
@@ -163,9 +185,15 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
   async function restore(
     client: QueryClient,
     newestOf: (queryKey: QueryKey) => boolean,
+    owner: string,
   ): Promise<number> {
+    const mark = ownedBuster(buster, owner);
     const kept = youngEnough(await readKept(storageKey), Date.now(), maxAgeMs);
     if (!kept) return 0;
+    if (kept.buster !== mark) {
+      await storage.removeItem(storageKey);
+      return 0;
+    }
     await persistQueryClientRestore({
       queryClient: client,
       persister: {
@@ -174,7 +202,7 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
         removeClient: () => storage.removeItem(storageKey),
       },
       maxAge: maxAgeMs,
-      buster,
+      buster: mark,
       hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
     });
     return client

@@ -11,6 +11,10 @@ export function presentAlert(
   Alert.alert(title, message, buttons, options);
 }
 
+export function dismissAlerts(): void {
+  // React Native's Alert offers no way to close a dialog it has shown.
+}
+
 export function AlertHost() {
   return null;
 }

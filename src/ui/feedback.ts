@@ -1,4 +1,9 @@
-import { presentAlert, type AlertButton, type AlertOptions } from '@/platform/alertHost';
+import {
+  dismissAlerts,
+  presentAlert,
+  type AlertButton,
+  type AlertOptions,
+} from '@/platform/alertHost';
 
 import { presentToast } from './ToastHost';
 
@@ -17,4 +22,9 @@ export function showAlert(
 /** A one-line success or error toast at the top of the screen. */
 export function showToast(type: 'success' | 'error', text: string): void {
   presentToast(type, text);
+}
+
+/** Closes the alerts on view without answering them: they belong to a session that ended. */
+export function closeAlerts(): void {
+  dismissAlerts();
 }

@@ -22,7 +22,11 @@ jest.mock('@/lib/imagePicker', () => ({
   requestLibraryPermission: jest.fn(),
   pickMedia: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const fetchMock = getOrderContact as jest.Mock;
 const sendMock = postOrderMessage as jest.Mock;

@@ -14,7 +14,11 @@ jest.mock('@/features/api', () => ({
   getCapCashInfo: jest.fn(),
   postApplyWallet: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const infoMock = getCapCashInfo as jest.Mock;
 const applyMock = postApplyWallet as jest.Mock;

@@ -32,7 +32,11 @@ jest.mock('@/lib/imagePicker', () => ({
   requestLibraryPermission: jest.fn(),
   pickMedia: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const infoMock = postOrderInfo as jest.Mock;
 const updateMock = postUpdateOrder as jest.Mock;

@@ -15,7 +15,11 @@ jest.mock('@/features/api', () => ({
   getCoachInfo: jest.fn(),
   postCoachUpdate: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const cityMock = getCity as jest.Mock;
 const coachMock = getCoachInfo as jest.Mock;
