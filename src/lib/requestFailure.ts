@@ -62,3 +62,12 @@ export function isUnreachable(error: unknown): boolean {
 export function isOutcomeUnknown(error: unknown): boolean {
   return isRequestFailure(error) && error.outcomeUnknown;
 }
+
+/**
+ * A refusal shown with the caller's fixed failure text, followed by the server's own reason when
+ * it gave one ("This order is arrived…", "already taken").
+ */
+export function refusalText(fixed: string, error: unknown, separator = '\n'): string {
+  const own = isRequestFailure(error) ? error.displayText.trim() : '';
+  return own !== '' && own !== fixed ? `${fixed}${separator}${own}` : fixed;
+}

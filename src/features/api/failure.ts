@@ -3,5 +3,6 @@ export {
   failureText,
   isOutcomeUnknown,
   isRequestFailure,
+  refusalText,
   type FailureKind,
 } from '@/lib/requestFailure';

@@ -5,6 +5,7 @@ export {
   failureText,
   isOutcomeUnknown,
   isRequestFailure,
+  refusalText,
   type FailureKind,
 } from './failure';
 export { getConfig, type ServerConfig } from './config';
