@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { refusalText } from '@/lib/requestFailure';
 import { joinPhrases, t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -48,9 +49,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   const infoQuery = useWithdrawInfo(route.fetch);
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
-  const apply = useApplyWithdrawal({
-    onError: () => showAlert(t('profile_edit.alert_title'), WITHDRAW_FAILED_TEXT),
-  });
+  const apply = useApplyWithdrawal();
 
   let info: WithdrawInfo | undefined;
   if (route.fetch) info = infoQuery.data;
@@ -64,8 +63,20 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   }, [isError, errorUpdatedAt]);
 
   const submit = async () => {
-    const outcome = await apply.run({ kind: route.kind, applyPrice: amount, remark });
-    if (!outcome.done) return;
+    const sent = await apply.run({ kind: route.kind, applyPrice: amount, remark });
+    if (!sent.done) return;
+    const outcome = sent.data;
+    // Whatever went wrong, the fields keep what was typed.
+    if (outcome.status === 'refused') {
+      showAlert(t('profile_edit.alert_title'), refusalText(WITHDRAW_FAILED_TEXT, outcome.error));
+      return;
+    }
+    if (outcome.status !== 'done') {
+      const key =
+        outcome.status === 'notDone' ? 'errors.outcome_not_done' : 'errors.outcome_unknown';
+      showAlert(t('profile_edit.alert_title'), t(key));
+      return;
+    }
     setAmount('');
     setRemark('');
     showAlert(
