@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import { getCity, getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
-import { setLanguage } from '@/features/localisation';
+import { setLanguage, t } from '@/features/localisation';
 import { showAlert, showToast } from '@/ui/feedback';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
@@ -162,19 +162,41 @@ describe('profile edit', () => {
     expect(screen).toHavePathname('/profile');
   });
 
-  it('tells why a save was refused and puts the record on file back in place of the edits', async () => {
+  it.each([
+    [
+      'refused: says why',
+      () => new RequestFailure('server', 'Your previous edit is still under review'),
+      () => 'Your previous edit is still under review',
+    ],
+    [
+      'without an answer, not under review: says it was not recorded',
+      () => new RequestFailure('empty', '', { noAnswer: true }),
+      () => t('errors.outcome_not_done'),
+    ],
+  ])('a save %s, and keeps the edits on view', async (_case, failure, text) => {
     await openEdit();
-    updateMock.mockRejectedValueOnce(
-      new RequestFailure('server', 'Your previous edit is still under review'),
-    );
+    updateMock.mockRejectedValueOnce(failure());
     fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
     fireEvent.press(saveButton());
 
-    await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
-    await waitFor(formShown);
-    expect(alerts()).toEqual([['Notice', 'Your previous edit is still under review']]);
+    await waitFor(() => expect(alerts()).toEqual([['Notice', text()]]));
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Malee S.');
     expect(toastMock).not.toHaveBeenCalled();
-    expect(saveButton()).toHaveTextContent('Save Changes');
+    await waitFor(() => expect(saveButton()).toHaveTextContent('Save Changes'));
+  });
+
+  it('a save whose answer is lost after the server took it ends on the under-review screen', async () => {
+    await openEdit();
+    updateMock.mockImplementationOnce(async () => {
+      coachMock.mockResolvedValue({ ...RECORD, is_update: 1 });
+      throw new RequestFailure('raw', '', { unreadable: true });
+    });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
+    fireEvent.press(saveButton());
+    await screen.findByText(t('success_screen.profile_edit_review'));
+    expect(toastMock).toHaveBeenCalledWith('success', t('profile_edit.update_success'));
+    expect(alerts()).toEqual([]);
+    expect(updateMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([

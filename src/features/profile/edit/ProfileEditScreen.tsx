@@ -54,13 +54,11 @@ export function ProfileEditScreen() {
     form: initialEditForm(t('common.bangkok')),
   }));
   const [citySheet, setCitySheet] = useState(false);
-  const update = useProfileUpdate({
-    onError: (error) => notice(failureText(error, t('errors.networkError'))),
-  });
+  const update = useProfileUpdate();
   const saving = useRef(false);
 
-  // Every load replaces the form with the record on file, unsaved edits included, also when
-  // the record is the same as before.
+  // Every load replaces the form with the record on file, also when it is the same as before.
+  // A failed save loads nothing, so the edits stay on view.
   if (record.data && shown.loadedAt !== record.dataUpdatedAt) {
     setShown({ loadedAt: record.dataUpdatedAt, form: formFromRecord(record.data, shown.form) });
   }
@@ -88,13 +86,22 @@ export function ProfileEditScreen() {
     if (problem) return notice(t(problem));
     saving.current = true;
     const payload = editPayload(form);
-    const outcome = await update.run(payload);
-    if (outcome.done) showToast('success', t('profile_edit.update_success'));
+    const sent = await update.run(payload);
     console.debug('资料提交内容:', payload);
     saving.current = false;
-    // Whatever the outcome, the screen shows what the server now holds.
-    void cities.refetch();
-    void record.refetch();
+    const outcome = sent.done ? sent.data : undefined;
+    if (outcome?.status === 'done') {
+      showToast('success', t('profile_edit.update_success'));
+      // The server now holds it under review; found so after a lost answer, that is on view.
+      if (!outcome.confirmed) {
+        void cities.refetch();
+        void record.refetch();
+      }
+      return;
+    }
+    if (outcome?.status === 'notDone') notice(t('errors.outcome_not_done'));
+    else if (outcome?.status === 'unknown') notice(t('errors.outcome_unknown'));
+    else notice(failureText(outcome?.error, t('errors.networkError')));
   };
 
   const genders: { value: Gender; label: string }[] = [
