@@ -8,6 +8,11 @@ export interface Fault {
   error?: string;
   data?: unknown;
   transportStatus?: number;
+  /**
+   * The operation runs, and then its answer is lost: `reset` closes the connection before any of
+   * it, `truncated` sends the status and half of the body. The change is made all the same.
+   */
+  cut?: 'reset' | 'truncated';
   /** How many more requests it applies to; absent: until cleared. */
   remaining?: number;
 }
@@ -18,7 +23,7 @@ export type FaultRequest = Omit<Fault, 'id' | 'remaining'> & { times?: number };
 export function parseFault(body: unknown): FaultRequest | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'a JSON object';
   const record = body as Record<string, unknown>;
-  const { s, delayMs = 0, drop = false, code, error, data, transportStatus, times } = record;
+  const { s, delayMs = 0, drop = false, code, error, data, transportStatus, times, cut } = record;
   if (typeof s !== 'string' || !s) return 's: the operation path, or "*"';
   if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
     return 'delayMs: 0 to 120000';
@@ -36,6 +41,9 @@ export function parseFault(body: unknown): FaultRequest | string {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return 'times: a whole number from 1';
   }
+  if (cut !== undefined && cut !== 'reset' && cut !== 'truncated') {
+    return 'cut: "reset" or "truncated"';
+  }
   return {
     s,
     delayMs,
@@ -45,6 +53,7 @@ export function parseFault(body: unknown): FaultRequest | string {
     data,
     transportStatus: transportStatus as number | undefined,
     times: times as number | undefined,
+    cut: cut as Fault['cut'],
   };
 }
 
