@@ -9,7 +9,9 @@ export type ChangeOutcome<T> =
   /** No readable answer, and the server's state shows the change was not made. */
   | { status: 'notDone'; error: unknown }
   /** No readable answer, and the server's state could not be read: it may have been made. */
-  | { status: 'unknown'; error: unknown };
+  | { status: 'unknown'; error: unknown }
+  /** The login expired (401): sign-in takes over and says so; the screen shows nothing more. */
+  | { status: 'signedOut' };
 
 export interface CheckedChange<T> {
   send: () => Promise<T>;
@@ -59,6 +61,7 @@ export async function sendChecked<T>({
     const unknown = isOutcomeUnknown(error);
     // Not a failure of the server's answer (a programming error, a photo that failed): as before.
     if (!isRequestFailure(error)) throw error;
+    if (error.kind === 'server' && error.code === 401) return { status: 'signedOut' };
     if (!unknown && !checkRefusal) return { status: 'refused', error };
     const shown = await lookUp(made);
     if (shown === true) return { status: 'done', confirmed: true };

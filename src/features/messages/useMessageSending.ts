@@ -67,7 +67,8 @@ export function useMessageSending(
       // What was typed stays in the field unless the message is known to have arrived.
       const result = outcome.done ? outcome.data : undefined;
       if (result?.status !== 'done') {
-        showToast('error', failureNote(result));
+        // After a 401 sign-in takes over, and says why; the text waits in the drafts.
+        if (result?.status !== 'signedOut') showToast('error', failureNote(result));
         return;
       }
       if (clearInput) clearSent(raw);

@@ -36,7 +36,7 @@ export function useOrderMessages(
   onReload?: () => unknown,
 ): OrderMessagesModel {
   const conversation = useConversation(orderId, periodSeconds);
-  const input = useMessageInput();
+  const input = useMessageInput(orderId);
   const sending = useMessageSending(orderId, input, conversation.addSent);
   const picture = usePictureUpload(sending);
   const scrollViewRef = useScrollToEnd(conversation.messages.length);

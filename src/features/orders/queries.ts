@@ -396,15 +396,11 @@ export function useOrderChange({ explicitConfirm, onChanged, onUnchanged }: Orde
   const change = useExclusiveMutation<boolean, Error, OrderChange>({
     mutationFn: async (vars) => {
       const key = changeKey(vars);
-      const outcome = await sendOrderChange(
-        vars,
-        { explicitConfirm },
-        unsettled.current.has(key),
-      );
+      const outcome = await sendOrderChange(vars, { explicitConfirm }, unsettled.current.has(key));
       if (outcome.status === 'unknown') unsettled.current.add(key);
       else if (outcome.status !== 'notSent') unsettled.current.delete(key);
       if (outcome.status === 'done') return true;
-      if (outcome.status !== 'notSent') {
+      if (outcome.status !== 'notSent' && outcome.status !== 'signedOut') {
         console.error('Update order error:', outcome.status, message(outcome.error));
         reportUnmade(outcome);
         try {

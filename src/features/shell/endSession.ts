@@ -1,5 +1,6 @@
 import { logger } from '@/features/location';
-import { dropKeptOrders } from '@/features/orders';
+import { dropKeptOrders, keptOrdersOwner } from '@/features/orders';
+import { drafts } from '@/lib/drafts';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { storage } from '@/lib/storage';
@@ -15,11 +16,15 @@ export type SessionEnd = 'signOut' | 'deleted' | 'expired';
 
 /**
  * The one way a session ends: tracking stops, offline mode ends, the orders kept on the phone and
- * the answers held in memory go, so the next account to sign in sees nothing of this one. Only
+ * the answers held in memory go, so the next account to sign in sees nothing of this one. What
+ * was being typed survives an expired login for the same account only. Only
  * emptying the store can fail; then the session goes on as it was and the failure is thrown.
  */
 export async function endSession(end: SessionEnd): Promise<void> {
   const before = session.get();
+  // Drafts wait for the same account after an expiry (its record is still on file), else go.
+  if (end === 'expired') drafts.hold(keptOrdersOwner());
+  else drafts.clear();
   session.clear();
   offlineMode.leave();
   // Stops the saver before the entry goes, so no write brings the old orders back.

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { drafts } from '@/lib/drafts';
 import { refusalText } from '@/lib/requestFailure';
 import { joinPhrases, t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
@@ -47,8 +48,16 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   useLanguageSync();
   const route = useMemo(() => parseWithdrawRoute(type), [type]);
   const infoQuery = useWithdrawInfo(route.fetch);
-  const [amount, setAmount] = useState('');
-  const [remark, setRemark] = useState('');
+  // What was typed survives an expired login: sign-in leads back here with it.
+  const draftKey = `withdraw:${type ?? ''}`;
+  const [draft] = useState(() => drafts.peek<{ amount: string; remark: string }>(draftKey));
+  const [amount, setAmount] = useState(draft?.amount ?? '');
+  const [remark, setRemark] = useState(draft?.remark ?? '');
+  useEffect(() => {
+    const route = `/pages/withdraw${type ? `?type=${encodeURIComponent(type)}` : ''}`;
+    drafts.keep(draftKey, route, { amount, remark }, amount === '' && remark === '');
+  }, [draftKey, type, amount, remark]);
+  useEffect(() => () => drafts.leave(draftKey), [draftKey]);
   const apply = useApplyWithdrawal();
 
   let info: WithdrawInfo | undefined;
@@ -66,6 +75,8 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
     const sent = await apply.run({ kind: route.kind, applyPrice: amount, remark });
     if (!sent.done) return;
     const outcome = sent.data;
+    // Sign-in has taken over; what was typed waits for it.
+    if (outcome.status === 'signedOut') return;
     // Whatever went wrong, the fields keep what was typed.
     if (outcome.status === 'refused') {
       showAlert(t('profile_edit.alert_title'), refusalText(WITHDRAW_FAILED_TEXT, outcome.error));
@@ -79,6 +90,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
     }
     setAmount('');
     setRemark('');
+    drafts.forget(draftKey);
     showAlert(
       t('withdraw.withdraw_success'),
       t('withdraw.withdraw_success_message'),

@@ -231,7 +231,7 @@ export function useApplyWithdrawal() {
       });
       unsettled.current = outcome.status === 'unknown' ? { request, before } : undefined;
       if (outcome.status !== 'done' || outcome.confirmed) console.error('提现失败:', outcome);
-      if (outcome.status !== 'refused') {
+      if (outcome.status !== 'refused' && outcome.status !== 'signedOut') {
         void client.invalidateQueries({ queryKey: walletKeys.info });
         void client.invalidateQueries({ queryKey: ['withdrawRecords'] });
       }

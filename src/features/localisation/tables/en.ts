@@ -354,7 +354,6 @@ export const en = {
     outcome_unknown:
       'The server did not answer, so it is not known whether this went through. Check your connection: the next try looks first and sends nothing twice.',
     outcome_not_done: 'The server did not answer, and it has not recorded this. You can try again.',
-    outcome_check_again: 'Check again',
   },
   country_picker: {
     title: 'Select Country/Region',

@@ -349,7 +349,6 @@ export const zh: TranslationTable = {
     outcome_unknown:
       '服务器没有回应，无法确定此操作是否已完成。请检查网络：下次尝试会先核实，不会重复提交。',
     outcome_not_done: '服务器没有回应，此操作未被记录。您可以再试一次。',
-    outcome_check_again: '再次核实',
   },
   country_picker: {
     title: '选择国家/地区',
