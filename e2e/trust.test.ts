@@ -143,3 +143,67 @@ journey(
     await page.waitForURL('**/profile');
   },
 );
+
+journey(
+  'a login that expires during a withdrawal keeps what was typed for the same account only',
+  { signedIn: true, lang: 'en' },
+  async ({ page, server }) => {
+    const before = server.store.withdrawals.length;
+    await page.waitForURL('**/orders');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
+    await page.waitForURL('**/pages/withdraw?type=1');
+    await page.getByText('Total Income (THB)').waitFor();
+    await page.getByLabel('Remark').fill('KBank 123-4-56789 Malee');
+    await page.getByLabel('Withdraw Amount').fill('250');
+
+    server.store.tokens.clear();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    const confirm = page
+      .getByRole('alert')
+      .filter({ hasText: 'Are you sure you want to withdraw ฿250?' });
+    await confirm.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.waitForURL('**/pages/login');
+    await new Promise((done) => setTimeout(done, 500));
+    // No failure of the ended session stays over sign-in.
+    assert.equal(await page.getByRole('alert').filter({ hasText: '提现失败' }).count(), 0);
+    assert.equal(server.store.withdrawals.length, before);
+
+    await page.getByLabel('Enter TH phone number').fill('812345678');
+    await page.getByPlaceholder('Enter password').fill('demo1234');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/pages/withdraw?type=1');
+    await until(
+      async () => (await page.getByLabel('Withdraw Amount').inputValue()) === '250',
+      'the amount back',
+    );
+    assert.equal(await page.getByLabel('Remark').inputValue(), 'KBank 123-4-56789 Malee');
+  },
+);
+
+journey(
+  'the draft of one account is not shown to the next one signing in after the 401',
+  { signedIn: true, lang: 'en' },
+  async ({ page, server }) => {
+    secondTechnician(server);
+    await page.waitForURL('**/orders');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
+    await page.getByText('Total Income (THB)').waitFor();
+    await page.getByLabel('Remark').fill('KBank 123-4-56789 Malee');
+    server.store.tokens.clear();
+    await page.getByRole('button', { name: /^Withdraw Record/ }).click();
+    await page.waitForURL('**/pages/login');
+
+    await page.getByLabel('Enter TH phone number').fill('898765432');
+    await page.getByPlaceholder('Enter password').fill('demo1234');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/orders');
+    await new Promise((done) => setTimeout(done, 500));
+    assert.ok(page.url().endsWith('/orders'), 'no way back to the first one’s screen');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
+    await page.getByLabel('Remark').waitFor();
+    assert.equal(await page.getByLabel('Remark').inputValue(), '');
+  },
+);

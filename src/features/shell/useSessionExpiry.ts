@@ -16,7 +16,11 @@ function onSessionExpired(message: string): void {
   const wasSignedIn = session.get().signedIn;
   void endSession('expired');
   // At start-up the gate decides where to go (it is not signed in yet) and shows nothing.
-  if (wasSignedIn) router.replace(LOGIN_ROUTE);
+  // Every screen of the session closes, not only the top one: none stays under sign-in.
+  if (wasSignedIn) {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(LOGIN_ROUTE);
+  }
   forgetSessionAnswers();
   if (!wasSignedIn) return;
   // After the replace, so the toast is not drawn in a modal that is closing with its screen.
