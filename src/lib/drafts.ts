@@ -50,6 +50,10 @@ export const drafts = {
       else mine.owner = value;
     });
   },
+  /** Drafts wait for an account to sign in again. */
+  waiting(): boolean {
+    return held !== undefined;
+  },
   /**
    * Someone signed in. The same account gets its drafts back, and the route of the one typed on
    * last; any other account (or one that cannot be told) finds none.

@@ -77,9 +77,9 @@ export function Index() {
       // The first page is on its way while the tabs draw.
       if (route === ORDERS_ROUTE && !decision.offline) prefetchFirstOrders();
       // Signed in again after an expired login: back to what was being typed, if it was this
-      // account's. Anyone else finds no draft.
+      // account's. Anyone else finds no draft. A usual start reads nothing more.
       const back =
-        route === ORDERS_ROUTE && !decision.offline
+        route === ORDERS_ROUTE && !decision.offline && drafts.waiting()
           ? drafts.resume(await keptOrdersOwner())
           : undefined;
       if (!shown) return;

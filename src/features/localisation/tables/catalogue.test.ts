@@ -134,6 +134,8 @@ const ADDED_KEYS = [
   'offline.action_unavailable',
   'offline.reload_unavailable',
   'offline.not_kept',
+  'errors.outcome_unknown',
+  'errors.outcome_not_done',
 ];
 
 describe('translation catalogue', () => {
