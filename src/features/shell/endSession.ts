@@ -22,6 +22,7 @@ export type SessionEnd = 'signOut' | 'deleted' | 'expired';
  */
 export async function endSession(end: SessionEnd): Promise<void> {
   const before = session.get();
+  const wasOffline = offlineMode.get();
   // Drafts wait for the same account after an expiry (its record is still on file), else go.
   if (end === 'expired') drafts.hold(keptOrdersOwner());
   else drafts.clear();
@@ -37,6 +38,7 @@ export async function endSession(end: SessionEnd): Promise<void> {
       await storage.clear();
     } catch (error) {
       session.update(before);
+      if (wasOffline.offline) offlineMode.enter(wasOffline.asOf);
       throw error;
     }
   }
