@@ -207,3 +207,21 @@ journey(
     assert.equal(await page.getByLabel('Remark').inputValue(), '');
   },
 );
+
+journey(
+  'a set-out whose answer is cut after the server made it shows the order departed, with no failure',
+  { signedIn: true, lang: 'en' },
+  async ({ page, server, baseUrl }) => {
+    const order = server.store.orders.find((item) => item.pay_type === 3);
+    assert.ok(order);
+    await page.waitForURL('**/orders');
+    await page.goto(`${baseUrl}/pages/order-detail?id=${order.id}&type=3&activeTab=5`);
+    await page.getByText(`Order No.: ${order.order_code}`, { exact: true }).waitFor();
+
+    planFault(server, { s: '/massage/app/IndexCoach/updateOrder', cut: 'truncated', times: 1 });
+    await page.getByRole('button', { name: 'Departed', exact: true }).click();
+    await page.getByRole('button', { name: 'Photo Confirm Arrival', exact: true }).waitFor();
+    assert.equal(server.store.orders.find((item) => item.id === order.id)?.pay_type, 4);
+    assert.equal(await page.getByRole('alert').count(), 0, 'no failure shown');
+  },
+);
