@@ -2,6 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
+import { drafts } from '@/lib/drafts';
 import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
@@ -216,6 +217,18 @@ describe('sending', () => {
     expect(input().props.value).toBe('Almost there');
     expect(screen.queryByText('Almost there', { exact: true })).toBeNull();
     expect(toasts()).toEqual([`${t('orderMessages.messageSentFailed')}: Order closed`]);
+  });
+
+  it('a text typed when the login expired is in the field again for the same account', async () => {
+    const first = open();
+    fireEvent.changeText(input(), 'Almost there');
+    drafts.hold(Promise.resolve('id:1'));
+    first.view.unmount();
+    await act(async () => undefined);
+    expect(drafts.resume('id:1')).toBe('/pages/order-detail?id=2401');
+    open();
+    expect(input().props.value).toBe('Almost there');
+    drafts.clear();
   });
 
   describe('an answer that never comes back', () => {

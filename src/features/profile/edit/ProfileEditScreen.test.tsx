@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { getCity, getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
+import { drafts } from '@/lib/drafts';
 import { showAlert, showToast } from '@/ui/feedback';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
@@ -183,6 +184,21 @@ describe('profile edit', () => {
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Malee S.');
     expect(toastMock).not.toHaveBeenCalled();
     await waitFor(() => expect(saveButton()).toHaveTextContent('Save Changes'));
+  });
+
+  it('after an expired login the same account finds its edits back; a usual showing loads the record', async () => {
+    await openEdit();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
+    drafts.hold(Promise.resolve('id:1'));
+    await act(async () => router.back());
+    expect(drafts.resume('id:1')).toBe('/pages/profile-edit');
+    act(() => router.push('/pages/profile-edit'));
+    await waitFor(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue('Malee S.'));
+
+    // Closed as usual, the draft goes: the next showing is the record on file.
+    await act(async () => router.back());
+    act(() => router.push('/pages/profile-edit'));
+    await waitFor(formShown);
   });
 
   it('a save whose answer is lost after the server took it ends on the under-review screen', async () => {
