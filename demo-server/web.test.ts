@@ -8,6 +8,7 @@ import { type Envelope, rawRequest, startTestServer, type TestClient } from './t
 
 const USER_INFO = '/massage/app/IndexUser/index';
 const CITY = '/massage/app/Index/getCity';
+const WITHDRAW = '/massage/app/IndexCoach/applyWallet';
 
 let client: TestClient;
 let scratch: string;
@@ -272,6 +273,27 @@ describe('fault knobs', () => {
     assert.equal((await client.upload(token)).body.code, 200, 'used up after once');
   });
 
+  it('lose the answer of an operation after it has run: reset or cut in half', async () => {
+    const token = await client.signIn();
+    const before = client.server.store.withdrawals.length;
+    const withdraw = () =>
+      fetch(client.operationUrl(WITHDRAW), {
+        method: 'POST',
+        headers: { isapp: '1', autograph: token, 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 1, apply_price: '100', text: 'KBank 1' }),
+      });
+    await client.knob('POST', '/__faults', { s: WITHDRAW, cut: 'truncated', times: 1 });
+    const cut = await withdraw();
+    assert.equal(cut.status, 200);
+    await assert.rejects(async () => JSON.parse(await cut.text()) as unknown);
+    assert.equal(client.server.store.withdrawals.length, before + 1, 'made all the same');
+
+    await client.knob('POST', '/__faults', { s: WITHDRAW, cut: 'reset', times: 1 });
+    await assert.rejects(withdraw());
+    assert.equal(client.server.store.withdrawals.length, before + 2, 'made all the same');
+    assert.equal(((await (await withdraw()).json()) as Envelope).code, 200, 'used up');
+  });
+
   it('refuse a malformed fault, a non-JSON body and a page of another site', async () => {
     for (const body of [
       {},
@@ -279,6 +301,7 @@ describe('fault knobs', () => {
       { s: CITY, times: 0 },
       { s: CITY, drop: 'yes' },
       { s: CITY, bytesPerSecond: 10 },
+      { s: CITY, cut: 'half' },
     ]) {
       assert.equal(
         (await client.knob('POST', '/__faults', body)).status,

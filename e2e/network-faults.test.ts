@@ -11,6 +11,7 @@ const UPDATE_ORDER = '/massage/app/IndexCoach/updateOrder';
 const UPLOAD = '/admin/app/wx/uploadFile';
 const MESSAGE = '/massage/app/IndexOrder/contact';
 const WITHDRAW = '/massage/app/IndexCoach/applyWallet';
+const NOT_DONE = 'The server did not answer, and it has not recorded this. You can try again.';
 
 /** Operation paths the page asked for, in order. */
 function recordOperations(context: BrowserContext): string[] {
@@ -106,7 +107,7 @@ journey(
 );
 
 journey(
-  'a refusal whose answer never comes ends after 15 s in the update alert; its reason is kept',
+  'a refusal whose answer never comes ends after 15 s: the order is looked up and shown as not changed; its reason is kept',
   SIGNED_IN,
   async ({ page, server }) => {
     const crashes = watchForCrashes(page);
@@ -129,12 +130,9 @@ journey(
     await reason.fill('The customer moved the booking to tomorrow');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
-    await page
-      .getByRole('alert')
-      .filter({ hasText: 'Failed to update the order, please try again' })
-      .waitFor({ timeout: 30000 });
+    await page.getByRole('alert').filter({ hasText: NOT_DONE }).waitFor({ timeout: 30000 });
     await aborted;
-    await answerAlert(page, 'Failed to update the order, please try again', 'OK');
+    await answerAlert(page, NOT_DONE, 'OK');
     assert.equal(server.store.orders.find((item) => item.id === order.id)?.pay_type, 2);
 
     // The dialog offers the words again; cancelling leaves the order as it was.
@@ -195,7 +193,7 @@ journey(
 );
 
 journey(
-  'a chat text that fails to go stays in the field and goes with the next tap',
+  'a chat text whose answer is lost before it was stored stays in the field and goes with the next tap',
   SIGNED_IN,
   async ({ page, server, baseUrl }) => {
     const crashes = watchForCrashes(page);
@@ -212,7 +210,7 @@ journey(
     const field = page.getByLabel('Enter message content (max 255 characters)');
     await field.fill('The lift is broken, I will be 10 minutes late');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByText('Failed to send message', { exact: true }).waitFor();
+    await page.getByText(NOT_DONE, { exact: true }).waitFor();
     assert.equal(await field.inputValue(), 'The lift is broken, I will be 10 minutes late');
     assert.equal(sent().length, before);
     await crashes();
@@ -226,7 +224,7 @@ journey(
 );
 
 journey(
-  'a withdrawal that fails keeps the amount and the account remark',
+  'a withdrawal whose answer is lost before it was filed keeps the amount and the account remark',
   SIGNED_IN,
   async ({ page, server }) => {
     const crashes = watchForCrashes(page);
@@ -242,7 +240,7 @@ journey(
     await page.getByLabel('Withdraw Amount').fill('250');
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     await answerAlert(page, 'Are you sure you want to withdraw ฿250?', 'Confirm');
-    await answerAlert(page, 'The withdrawal failed, please try again later', 'OK');
+    await answerAlert(page, NOT_DONE, 'OK');
     assert.equal(await page.getByLabel('Remark').inputValue(), 'KBank 123-4-56789 Malee');
     assert.equal(await page.getByLabel('Withdraw Amount').inputValue(), '250');
     assert.equal(server.store.withdrawals.length, before);

@@ -12,6 +12,11 @@ export interface Fault {
   transportStatus?: number;
   /** Read the request's body no faster than this, so that a client's upload progress shows. */
   bytesPerSecond?: number;
+  /**
+   * The operation runs, and then its answer is lost: `reset` closes the connection before any of
+   * it, `truncated` sends the status and half of the body. The change is made all the same.
+   */
+  cut?: 'reset' | 'truncated';
   /** How many more requests it applies to; absent: until cleared. */
   remaining?: number;
 }
@@ -32,6 +37,7 @@ export function parseFault(body: unknown): FaultRequest | string {
     transportStatus,
     bytesPerSecond,
     times,
+    cut,
   } = record;
   if (typeof s !== 'string' || !s) return 's: the operation path, or "*"';
   if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
@@ -56,6 +62,9 @@ export function parseFault(body: unknown): FaultRequest | string {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return 'times: a whole number from 1';
   }
+  if (cut !== undefined && cut !== 'reset' && cut !== 'truncated') {
+    return 'cut: "reset" or "truncated"';
+  }
   return {
     s,
     delayMs,
@@ -66,6 +75,7 @@ export function parseFault(body: unknown): FaultRequest | string {
     transportStatus: transportStatus as number | undefined,
     bytesPerSecond: bytesPerSecond as number | undefined,
     times: times as number | undefined,
+    cut: cut as Fault['cut'],
   };
 }
 

@@ -4,7 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { answersInstead, drain, FaultBook, faultEnvelope, parseFault, throttled } from './faults';
+import {
+  answersInstead,
+  drain,
+  type Fault,
+  FaultBook,
+  faultEnvelope,
+  parseFault,
+  throttled,
+} from './faults';
 import { MAP_LOADER_PATH, mapLoaderScript } from './maps';
 import { ApiError, CODE, type Fields } from './fields';
 import {
@@ -175,7 +183,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const s = query.get('s') ?? '';
     // The path is logged, never the fields: they may hold passwords and codes.
     const shown = s.replace(/[^\x20-\x7e]/g, '?') || '(no s)';
+    // Set once the operation's fault is known: its answer, once made, may be lost on the way.
+    let cut: Fault['cut'];
     const answer = (code: number, data: unknown, error = '') => {
+      if (cut) return loseAnswer(res, cut, { code, data, error }, cors, `${req.method} ${shown}`);
       log(`${req.method} ${shown} -> ${code}`);
       sendJson(res, 200, { code, data, error }, cors);
     };
@@ -213,6 +224,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         sendJson(res, fault.transportStatus ?? 200, faultEnvelope(fault), cors);
         return;
       }
+      cut = fault.cut;
     }
 
     if (req.method !== operation.method) {
@@ -295,6 +307,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       await form?.discard();
     }
     answer(code, data, error);
+  }
+
+  function loseAnswer(
+    res: ServerResponse,
+    how: NonNullable<Fault['cut']>,
+    envelope: unknown,
+    cors: Record<string, string>,
+    shown: string,
+  ) {
+    log(`${shown} -> answer lost (${how})`);
+    if (how === 'reset') {
+      res.socket?.destroy();
+      return;
+    }
+    const text = JSON.stringify(envelope);
+    // The status and half the body, with no length given, then the end: a cut, unreadable answer.
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...cors });
+    res.end(text.slice(0, Math.floor(text.length / 2)));
   }
 
   async function serveImage(

@@ -1,13 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/query-persist-client-core';
 
-import { createQueryKeeper, mergeKept, youngEnough } from './queryKeeper';
+import { createQueryKeeper, mergeKept, ownedBuster, youngEnough } from './queryKeeper';
 import { storage } from './storage';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const NOW = Date.UTC(2025, 0, 10, 8, 0);
 const KEY = 'kept_test';
+const OWNER = 'user-1';
 
 const keeper = createQueryKeeper({
   storageKey: KEY,
@@ -53,7 +54,7 @@ function entry(hash: string, loadedAt: number, data: unknown = hash) {
 const snapshot = (
   timestamp: number,
   queries: PersistedClient['clientState']['queries'],
-  buster = 'v1',
+  buster = ownedBuster('v1', OWNER),
 ) => ({ timestamp, buster, clientState: { mutations: [], queries } });
 
 describe('what is kept', () => {
@@ -69,7 +70,7 @@ describe('what is kept', () => {
       })
       .catch(() => undefined);
 
-    await keeper.start(client);
+    await keeper.start(client, OWNER);
     await settle();
     expect(await storedKeys()).toEqual([
       ['orders', 'list', 2],
@@ -78,7 +79,7 @@ describe('what is kept', () => {
   });
 
   it('keeps an order opened earlier after its screen dropped it, and the newer of two answers', async () => {
-    await keeper.start(client);
+    await keeper.start(client, OWNER);
     client.setQueryData(['orders', 'detail', '7'], { id: 7, v: 1 });
     await settle(1000);
     client.removeQueries({ queryKey: ['orders', 'detail', '7'] });
@@ -94,7 +95,7 @@ describe('what is kept', () => {
 
   it('keeps an order opened and closed before the delayed start, and writes nothing until then', async () => {
     client.setQueryData(['orders', 'list', 2], { pages: ['p1'] });
-    void keeper.start(client, 1000);
+    void keeper.start(client, OWNER, 1000);
     client.setQueryData(['orders', 'detail', '7'], { id: 7 });
     client.removeQueries({ queryKey: ['orders', 'detail', '7'] });
     client.setQueryData(['user'], { coach_status: 2 });
@@ -111,7 +112,7 @@ describe('what is kept', () => {
   });
 
   it('a stop before the delayed start keeps nothing', async () => {
-    void keeper.start(client, 1000);
+    void keeper.start(client, OWNER, 1000);
     client.setQueryData(['orders', 'detail', '7'], { id: 7 });
     keeper.stop();
     await settle(3000);
@@ -148,7 +149,7 @@ describe('what is kept', () => {
     expect(youngEnough(kept, NOW, DAY)?.clientState.queries).toHaveLength(2);
     await storage.setItem(KEY, JSON.stringify(kept));
 
-    const asOf = await keeper.restore(client, (key) => key[1] === 'list');
+    const asOf = await keeper.restore(client, (key) => key[1] === 'list', OWNER);
     expect(asOf).toBe(NOW - 20 * HOUR);
     expect(client.getQueryData(['orders', 'list', 2])).toBe('["orders","list",2]');
     expect(client.getQueryData(['orders', 'list', 3])).toBeUndefined();
@@ -160,17 +161,37 @@ describe('what is kept', () => {
       KEY,
       JSON.stringify(snapshot(NOW, [entry('["orders","list",2]', NOW)], 'v0')),
     );
-    expect(await keeper.restore(client, () => true)).toBe(0);
+    expect(await keeper.restore(client, () => true, OWNER)).toBe(0);
     await storage.setItem(KEY, '{not json');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await keeper.restore(client, () => true)).toBe(0);
+    expect(await keeper.restore(client, () => true, OWNER)).toBe(0);
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('whose orders', () => {
+  const theirs = () => snapshot(NOW, [entry('["orders","list",2]', NOW, 'their customers')]);
+
+  it('an entry kept for another account is not restored, and is removed', async () => {
+    await storage.setItem(KEY, JSON.stringify(theirs()));
+    expect(await keeper.restore(client, () => true, 'user-2')).toBe(0);
+    expect(client.getQueryData(['orders', 'list', 2])).toBeUndefined();
+    expect(await storage.getItem(KEY)).toBeNull();
+  });
+
+  it('keeping for the next account starts from nothing of the one before', async () => {
+    await storage.setItem(KEY, JSON.stringify(theirs()));
+    await keeper.start(client, 'user-2');
+    client.setQueryData(['orders', 'detail', '9'], { id: 9 });
+    await settle(2000);
+    expect(await storedKeys()).toEqual([['orders', 'detail', '9']]);
+    expect((await stored())?.buster).toBe(ownedBuster('v1', 'user-2'));
   });
 });
 
 describe('sign-out', () => {
   it('a write planned before the store is emptied never brings the answers back', async () => {
-    await keeper.start(client);
+    await keeper.start(client, OWNER);
     client.setQueryData(['orders', 'list', 2], { pages: ['first'] });
     await settle();
     // The throttle holds this change for its next write.
@@ -182,14 +203,14 @@ describe('sign-out', () => {
 
     // The next technician's keeping starts empty and writes only what is theirs.
     client.clear();
-    await keeper.start(client);
+    await keeper.start(client, OWNER);
     client.setQueryData(['orders', 'detail', '9'], { id: 9 });
     await settle(5000);
     expect(await storedKeys()).toEqual([['orders', 'detail', '9']]);
   });
 
   it('a stop while the stored entry is still being read starts nothing', async () => {
-    const starting = keeper.start(client);
+    const starting = keeper.start(client, OWNER);
     keeper.stop();
     await starting;
     client.setQueryData(['orders', 'list', 2], { pages: [] });

@@ -31,23 +31,36 @@ export interface QueryKeeperOptions {
 
 export interface QueryKeeper {
   /**
-   * Starts writing the kept answers as they change, the reading and writing `delayMs` later (the
-   * answers of the meantime are noted); a second call does nothing.
+   * Starts writing the kept answers as they change, as belonging to `owner` (the account signed
+   * in), the reading and writing `delayMs` later (the answers of the meantime are noted); a second
+   * call does nothing. What another owner left is dropped, never merged.
    */
-  start(client: QueryClient, delayMs?: number): Promise<void>;
+  start(client: QueryClient, owner: string, delayMs?: number): Promise<void>;
   /** Stops writing: a write already planned is dropped, not made late. */
   stop(): void;
   /**
    * Puts the kept answers into the client. They stay while the app works offline, also when the
    * screen that showed one has closed. Yields the time the newest kept answer of `newestOf` was
-   * loaded, 0 when none.
+   * loaded, 0 when none. Only answers kept for `owner` are put in; another owner's entry is removed.
    */
-  restore(client: QueryClient, newestOf: (queryKey: QueryKey) => boolean): Promise<number>;
+  restore(
+    client: QueryClient,
+    newestOf: (queryKey: QueryKey) => boolean,
+    owner: string,
+  ): Promise<number>;
   /** Stops writing and removes the entry. */
   drop(): Promise<void>;
 }
 
 type Kept = DehydratedState['queries'][number];
+
+/**
+ * The account is part of the entry's mark, beside its shape: an entry of another account reads
+ * as one of another shape, which every path already drops.
+ */
+export function ownedBuster(buster: string, owner: string): string {
+  return `${buster}@${owner}`;
+}
 
 /**
  * The answers worth keeping: the newest of each query, those of earlier saves included (a screen
@@ -113,8 +126,9 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
 
   const shouldKeep = (query: Query) => query.state.status === 'success' && keeps(query.queryKey);
 
-  async function start(client: QueryClient, delayMs = 0): Promise<void> {
+  async function start(client: QueryClient, owner: string, delayMs = 0): Promise<void> {
     if (running) return;
+    const mark = ownedBuster(buster, owner);
     const mine = ++run;
     let active = true;
     // Until the saver runs, each answer worth keeping is noted as it comes: an order opened and
@@ -139,10 +153,16 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     if (!current()) return;
     let kept = await readKept(storageKey);
     if (!current()) return;
+    if (kept && kept.buster !== mark) {
+      // Another account's orders (or an older shape) are not merged into this one's: they go.
+      kept = undefined;
+      await storage.removeItem(storageKey);
+      if (!current()) return;
+    }
     stopNoting();
     if (early.size > 0) {
       const noted: PersistedClient = {
-        buster,
+        buster: mark,
         timestamp: Date.now(),
         clientState: { mutations: [], queries: [...early.values()] },
       };
@@ -172,7 +192,7 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     const saving = {
       queryClient: client,
       persister,
-      buster,
+      buster: mark,
       dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
     };
     const unsubscribe = persistQueryClientSubscribe(saving);
@@ -195,17 +215,28 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
   async function restore(
     client: QueryClient,
     newestOf: (queryKey: QueryKey) => boolean,
+    owner: string,
   ): Promise<number> {
-    const kept = youngEnough(await readKept(storageKey), Date.now(), maxAgeMs);
+    const mark = ownedBuster(buster, owner);
+    let kept = youngEnough(await readKept(storageKey), Date.now(), maxAgeMs);
+    if (kept && kept.buster !== mark) {
+      // Another account's orders are never shown: they go.
+      await storage.removeItem(storageKey);
+      kept = undefined;
+    }
     // Without a kept entry the answers already in the client (a line lost mid-day) still count.
-    if (kept) await hydrateKept(client, kept);
+    if (kept) await hydrateKept(client, kept, mark);
     return client
       .getQueryCache()
       .findAll({ predicate: (query) => newestOf(query.queryKey) && query.state.data !== undefined })
       .reduce((newest, query) => Math.max(newest, query.state.dataUpdatedAt), 0);
   }
 
-  async function hydrateKept(client: QueryClient, kept: PersistedClient): Promise<void> {
+  async function hydrateKept(
+    client: QueryClient,
+    kept: PersistedClient,
+    mark: string,
+  ): Promise<void> {
     await persistQueryClientRestore({
       queryClient: client,
       persister: {
@@ -214,7 +245,7 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
         removeClient: () => storage.removeItem(storageKey),
       },
       maxAge: maxAgeMs,
-      buster,
+      buster: mark,
       hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
     });
   }

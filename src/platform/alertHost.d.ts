@@ -18,6 +18,13 @@ export declare function presentAlert(
   options?: AlertOptions,
 ): void;
 
+/**
+ * Closes every alert on view or waiting, without running any of their buttons: what they asked
+ * about belongs to a session that has ended. Android's own dialogs cannot be closed by the app;
+ * they stay until answered.
+ */
+export declare function dismissAlerts(): void;
+
 /** Draws the alerts on platforms without native ones; renders nothing elsewhere. */
 export declare const AlertHost: ComponentType;
 

@@ -14,6 +14,10 @@ export function presentAlert(
 /** The phone's alert labels its lone button itself. */
 export function setAlertOkText(_text: string): void {}
 
+export function dismissAlerts(): void {
+  // React Native's Alert offers no way to close a dialog it has shown.
+}
+
 export function AlertHost() {
   return null;
 }

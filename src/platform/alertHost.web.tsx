@@ -53,6 +53,10 @@ export function presentAlert(
   ]);
 }
 
+export function dismissAlerts(): void {
+  if (queue.length > 0) publish([]);
+}
+
 function dismiss(id: number, button?: AlertButton) {
   publish(queue.filter((alert) => alert.id !== id));
   button?.onPress?.();

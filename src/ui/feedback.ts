@@ -1,4 +1,5 @@
 import {
+  dismissAlerts,
   presentAlert,
   setAlertOkText,
   type AlertButton,
@@ -25,4 +26,9 @@ export function showAlert(
 /** A one-line success or error toast at the top of the screen. */
 export function showToast(type: 'success' | 'error', text: string): void {
   presentToast(type, text);
+}
+
+/** Closes the alerts on view without answering them: they belong to a session that ended. */
+export function closeAlerts(): void {
+  dismissAlerts();
 }

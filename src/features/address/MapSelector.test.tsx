@@ -29,7 +29,11 @@ jest.mock('@/features/location', () => ({
   ...jest.requireActual('@/features/location'),
   getCurrentLocationWithPermission: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const fixMock = getCurrentLocationWithPermission as jest.Mock;
 const toastMock = showToast as jest.Mock;

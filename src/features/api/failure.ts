@@ -1,6 +1,8 @@
 export {
   RequestFailure,
   failureText,
+  isOutcomeUnknown,
   isRequestFailure,
+  refusalText,
   type FailureKind,
 } from '@/lib/requestFailure';

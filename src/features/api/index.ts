@@ -1,5 +1,12 @@
 export * from './operations';
 export { request, Request, readEnvelope, type Fields, type UploadOptions } from './request';
-export { RequestFailure, failureText, isRequestFailure, type FailureKind } from './failure';
+export {
+  RequestFailure,
+  failureText,
+  isOutcomeUnknown,
+  isRequestFailure,
+  refusalText,
+  type FailureKind,
+} from './failure';
 export { getConfig, type ServerConfig } from './config';
 export type { UploadProgress } from './progressTransport';

@@ -42,6 +42,17 @@ async function failureOf(call: Promise<unknown>): Promise<RequestFailure> {
   throw new Error('the call succeeded');
 }
 
+function reply(res: import('node:http').ServerResponse, status: number, text: string) {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(text);
+}
+
+function cutShort(res: import('node:http').ServerResponse) {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
+  res.write('{"code":200,');
+  setTimeout(() => res.socket?.destroy(), 20);
+}
+
 describe('request envelope', () => {
   it.each([
     [{ code: 200, data: { a: 1 } }, { a: 1 }],
@@ -115,6 +126,39 @@ describe('request envelope', () => {
       kind: 'empty',
       noAnswer: true,
     });
+  });
+
+  // A refusal says the change was not made; without a readable answer nobody knows.
+  it.each<[string, boolean, (req: unknown, res: import('node:http').ServerResponse) => void]>([
+    [
+      'a refusal with its reason',
+      false,
+      (_q, res) => reply(res, 200, '{"code":400,"error":"taken"}'),
+    ],
+    ['a failure code without text', false, (_q, res) => reply(res, 200, '{"code":500,"error":""}')],
+    [
+      'a 500 carrying the envelope',
+      false,
+      (_q, res) => reply(res, 500, '{"code":500,"error":"x"}'),
+    ],
+    ['a 500 with an empty envelope', false, (_q, res) => reply(res, 500, '{"code":500}')],
+    ['the connection reset', true, (_q, res) => res.socket?.destroy()],
+    ['an answer cut in the middle', true, (_q, res) => reply(res, 200, '{"code":200,"da')],
+    ['a body of another kind', true, (_q, res) => reply(res, 200, '<html>busy</html>')],
+    ['a gateway page', true, (_q, res) => reply(res, 502, '<html>gateway</html>')],
+    ['an empty answer', true, (_q, res) => reply(res, 200, '')],
+    ['a cut body after its length was promised', true, (_q, res) => cutShort(res)],
+  ])('%s: outcome unknown %p', async (_name, unknown, handler) => {
+    server.answer(handler as never);
+    await tokenStore.set('kept');
+    const failure = await failureOf(client.post('/x', { a: 1 }));
+    expect(failure.outcomeUnknown).toBe(unknown);
+  });
+
+  it('a change that times out has an unknown outcome', async () => {
+    client.timeout = 200;
+    server.answer(() => undefined);
+    await expect(failureOf(client.post('/x'))).resolves.toMatchObject({ outcomeUnknown: true });
   });
 
   it('builds the URL with the fixed keys in order, leaves out fields without value or null, and signs the request', async () => {

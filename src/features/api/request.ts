@@ -64,9 +64,15 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** A body the server's script wrote: a JSON object. A proxy's page or a cut answer is none. */
+function isEnvelope(body: unknown): boolean {
+  return isRecord(body);
+}
+
 function transportFailure(body: unknown): RequestFailure {
   const error = asText(asRecord(body).error);
-  return error !== '' ? new RequestFailure('transport', error) : new RequestFailure('empty');
+  if (error !== '') return new RequestFailure('transport', error);
+  return new RequestFailure('empty', '', { unreadable: !isEnvelope(body) });
 }
 
 /** The one client of the backend: builds operation URLs, signs requests and reads the envelope. */
@@ -153,7 +159,13 @@ export class Request {
     if (answer.status !== 200) throw new RequestFailure('raw', '', { body: answer });
     const body = asRecord(answer.body);
     const code = asOptionalNumber(body.code);
-    if (code !== 200) throw new RequestFailure('raw', '', { code, body: answer.body });
+    if (code !== 200) {
+      throw new RequestFailure('raw', '', {
+        code,
+        body: answer.body,
+        unreadable: code === undefined,
+      });
+    }
     return body.data as T;
   }
 
@@ -236,7 +248,8 @@ export function readEnvelope<T>(body: unknown): T {
     throw new RequestFailure('server', message, { code });
   }
   if (error !== '') throw new RequestFailure('server', error, { code });
-  throw new RequestFailure('raw', '', { code, body });
+  // Without a code the answer says nothing of what the server did: cut, or not its script's.
+  throw new RequestFailure('raw', '', { code, body, unreadable: code === undefined });
 }
 
 export const request = new Request();

@@ -28,7 +28,11 @@ jest.mock('@/features/api', () => ({
   getSmsCode: jest.fn(),
   getAddressMapInfo: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const cityMock = getCity as jest.Mock;
 const onFileMock = getCoachInfoById as jest.Mock;

@@ -15,7 +15,11 @@ jest.mock('@/features/api', () => ({
   getCoachInfo: jest.fn(),
   postCoachUpdate: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 // The system dialog is driven through its callbacks, as the phone would answer them.
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },

@@ -2,6 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { drafts } from '@/lib/drafts';
 import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
@@ -25,7 +26,11 @@ jest.mock('@/lib/imagePicker', () => ({
   requestLibraryPermission: jest.fn(),
   pickMedia: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const fetchMock = getOrderContact as jest.Mock;
 const sendMock = postOrderMessage as jest.Mock;
@@ -239,14 +244,83 @@ describe('sending', () => {
     expect(screen.getByText('Almost there')).toBeTruthy();
   });
 
-  it('a failed send keeps the text and adds nothing', async () => {
-    sendMock.mockRejectedValue(new RequestFailure('transport', 'offline'));
+  it("a refused send keeps the text, adds nothing and shows the server's reason", async () => {
+    sendMock.mockRejectedValue(new RequestFailure('transport', 'Order closed'));
     await open();
     await fireEvent.changeText(input(), 'Almost there');
     await act(async () => fireEvent.press(sendButton()));
     expect(input().props.value).toBe('Almost there');
     expect(screen.queryByText('Almost there', { exact: true })).toBeNull();
-    expect(toasts()).toEqual([t('orderMessages.messageSentFailed')]);
+    expect(toasts()).toEqual([`${t('orderMessages.messageSentFailed')}: Order closed`]);
+  });
+
+  it('a text typed when the login expired is in the field again for the same account', async () => {
+    const first = await open();
+    await fireEvent.changeText(input(), 'Almost there');
+    drafts.hold(Promise.resolve('id:1'));
+    await first.view.unmount();
+    await act(async () => undefined);
+    expect(drafts.resume('id:1')).toBe('/pages/order-detail?id=2401');
+    await open();
+    expect(input().props.value).toBe('Almost there');
+    drafts.clear();
+  });
+
+  describe('an answer that never comes back', () => {
+    /** The conversation on the server; each send the server takes adds a line. */
+    let stored: (typeof ownLine)[];
+    const cut = () => new RequestFailure('raw', '', { unreadable: true });
+    function server(lose: 'afterStoring' | 'beforeStoring') {
+      sendMock.mockImplementation(async ({ content }: { content: string }) => {
+        if (lose === 'beforeStoring') throw cut();
+        stored.push({ ...ownLine, id: 10 + stored.length, content });
+        throw cut();
+      });
+    }
+    beforeEach(() => {
+      // The same words sent earlier in the day: the new copy is told apart by the count.
+      stored = [{ ...ownLine, content: 'Almost there' }];
+      fetchMock.mockImplementation(async () => ({ list: [...stored] }));
+    });
+
+    it.each([
+      ['after the server stored it: sent once, the field emptied', 'afterStoring', 2, '', []],
+      [
+        'before the server stored it: the text stays, it says so',
+        'beforeStoring',
+        1,
+        'Almost there',
+        ['errors.outcome_not_done'],
+      ],
+    ] as const)('%s', async (_case, lose, copies, field, shown) => {
+      server(lose);
+      await open();
+      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      await screen.findByText('Almost there');
+      await fireEvent.changeText(input(), 'Almost there');
+      await act(async () => fireEvent.press(sendButton()));
+      await waitFor(() => expect(input().props.value).toBe(field));
+      expect(stored.filter((line) => line.content === 'Almost there')).toHaveLength(copies);
+      // The panel shows the server's conversation: one bubble per stored copy, no local extra.
+      expect(screen.getAllByText('Almost there')).toHaveLength(copies);
+      expect(toasts()).toEqual(shown.map((key) => t(key)));
+    });
+
+    it('when the conversation cannot be loaded either, the next tap looks before sending', async () => {
+      server('afterStoring');
+      await open();
+      await screen.findByText('Almost there');
+      fetchMock.mockRejectedValueOnce(new RequestFailure('empty', '', { noAnswer: true }));
+      await fireEvent.changeText(input(), 'Almost there');
+      await act(async () => fireEvent.press(sendButton()));
+      await waitFor(() => expect(toasts()).toEqual([t('errors.outcome_unknown')]));
+      expect(input().props.value).toBe('Almost there');
+
+      await act(async () => fireEvent.press(sendButton()));
+      await waitFor(() => expect(input().props.value).toBe(''));
+      expect(sendMock).toHaveBeenCalledTimes(1);
+      expect(stored.filter((line) => line.content === 'Almost there')).toHaveLength(2);
+    });
   });
 
   it('one send at a time: taps during a send send nothing, and presets are disabled', async () => {

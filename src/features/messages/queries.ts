@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import {
   getOrderContact,
@@ -9,10 +9,11 @@ import {
 } from '@/features/api';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { asRecord, asText } from '@/lib/readers';
+import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import type { LocalFile } from '@/platform/formFile';
 
-import { OWN_MESSAGE_TYPE, type ContentType } from './constants';
+import { CONTENT_TYPE_PICTURE, OWN_MESSAGE_TYPE, type ContentType } from './constants';
 import { readConversation, type OrderMessage } from './messageModel';
 
 export const messageKeys = {
@@ -69,16 +70,53 @@ export interface MessageToSend {
   content: string;
 }
 
-/** Sends one message of the technician; a send while one is on its way is dropped. */
+/** How many of the technician's messages of this content the conversation holds. */
+function copiesOf(messages: readonly OrderMessage[], message: MessageToSend): number {
+  const picture = message.contentType === CONTENT_TYPE_PICTURE;
+  return messages.filter(
+    (item) => item.own && item.picture === picture && item.content === message.content,
+  ).length;
+}
+
+/**
+ * Sends one message of the technician and tells how it ended; a send while one is on its way is
+ * dropped. After a lost answer the conversation is loaded again (and shown): one more copy of the
+ * message than before the send means it arrived. A send whose outcome stays unknown is looked up
+ * before the same message goes again.
+ */
 export function useSendMessage(orderId: number) {
-  return useExclusiveMutation<unknown, Error, MessageToSend>({
-    mutationFn: ({ contentType, content }) =>
-      postOrderMessage({
-        order_id: orderId,
-        type: OWN_MESSAGE_TYPE,
-        content_type: contentType,
-        content,
-      }),
+  const client = useQueryClient();
+  const unsettled = useRef<{ message: MessageToSend; before?: number }>(undefined);
+  return useExclusiveMutation<ChangeOutcome<unknown>, Error, MessageToSend>({
+    mutationFn: async (message) => {
+      const key = messageKeys.conversation(orderId);
+      const earlier = unsettled.current;
+      const again =
+        earlier !== undefined &&
+        earlier.message.content === message.content &&
+        earlier.message.contentType === message.contentType;
+      const shown = client.getQueryData<OrderMessage[]>(key);
+      const before = again ? earlier.before : shown && copiesOf(shown, message);
+      const outcome = await sendChecked({
+        send: () =>
+          postOrderMessage({
+            order_id: orderId,
+            type: OWN_MESSAGE_TYPE,
+            content_type: message.contentType,
+            content: message.content,
+          }),
+        made: async () => {
+          if (before === undefined) throw new Error('no conversation from before the send');
+          const fresh = await loadConversation(orderId);
+          client.setQueryData(key, fresh);
+          return copiesOf(fresh, message) > before;
+        },
+        checkFirst: again,
+      });
+      unsettled.current = outcome.status === 'unknown' ? { message, before } : undefined;
+      if (outcome.status !== 'done') console.warn('发送消息失败:', outcome.status);
+      return outcome;
+    },
     onError: (error) => console.warn('发送消息失败:', error.message),
   });
 }

@@ -12,7 +12,11 @@ jest.mock('@/features/api', () => ({
   getOrderContact: jest.fn(),
   postOrderMessage: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const orderInfo = postOrderInfo as jest.Mock;
 const conversation = getOrderContact as jest.Mock;

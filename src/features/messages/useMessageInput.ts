@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { drafts } from '@/lib/drafts';
 
 import { t } from '@/features/localisation';
 
@@ -16,11 +18,19 @@ export interface MessageInput {
   clearSent: (sent: string) => void;
 }
 
-/** The text field under the conversation and its warning line. */
-export function useMessageInput(): MessageInput {
-  const [content, setContent] = useState('');
+/**
+ * The text field under the conversation and its warning line. What is typed survives an expired
+ * login: after signing in again the order opens with it, in the field once the chat is opened.
+ */
+export function useMessageInput(orderId = 0): MessageInput {
+  const draftKey = `chat:${orderId}`;
+  const [content, setContent] = useState(() => drafts.peek<string>(draftKey) ?? '');
   const [errorMessage, setErrorMessage] = useState('');
-  const contentRef = useRef('');
+  const contentRef = useRef(content);
+  useEffect(() => {
+    drafts.keep(draftKey, `/pages/order-detail?id=${orderId}`, content, content === '');
+  }, [draftKey, orderId, content]);
+  useEffect(() => () => drafts.leave(draftKey), [draftKey]);
 
   const validate = useCallback((text: string) => {
     const result = validateContent(text);

@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/features/localisation';
+import type { ChangeOutcome } from '@/lib/checkedChange';
 import { offlineMode } from '@/lib/offlineMode';
+import { refusalText } from '@/lib/requestFailure';
 import { showToast } from '@/ui/feedback';
 
 import { CONTENT_TYPE_PICTURE, CONTENT_TYPE_TEXT, type ContentType } from './constants';
@@ -19,6 +21,13 @@ export interface MessageSending {
   handleSubmit: () => Promise<void>;
   handleQuickSend: (text: string) => Promise<void>;
   sendPicture: (address: string) => Promise<void>;
+}
+
+function failureNote(result: ChangeOutcome<unknown> | undefined): string {
+  if (result?.status === 'notDone') return t('errors.outcome_not_done');
+  if (result?.status === 'unknown') return t('errors.outcome_unknown');
+  const fixed = t('orderMessages.messageSentFailed');
+  return result?.status === 'refused' ? refusalText(fixed, result.error, ': ') : fixed;
 }
 
 /** One message at a time: a send started while another runs is dropped, not queued. */
@@ -55,12 +64,16 @@ export function useMessageSending(
       const outcome = await sending;
       running.current = null;
       if (!alive.current) return;
-      if (!outcome.done) {
-        showToast('error', t('orderMessages.messageSentFailed'));
+      // What was typed stays in the field unless the message is known to have arrived.
+      const result = outcome.done ? outcome.data : undefined;
+      if (result?.status !== 'done') {
+        // After a 401 sign-in takes over, and says why; the text waits in the drafts.
+        if (result?.status !== 'signedOut') showToast('error', failureNote(result));
         return;
       }
       if (clearInput) clearSent(raw);
-      addSent(sentMessage(contentType, content, Date.now()));
+      // Found in the conversation loaded after a lost answer: the server's copy is on view.
+      if (!result.confirmed) addSent(sentMessage(contentType, content, Date.now()));
     },
     [orderId, run, validate, clearSent, addSent, alive],
   );

@@ -40,7 +40,7 @@ export function useOrderMessages(
   onReload?: () => unknown,
 ): OrderMessagesModel {
   const conversation = useConversation(orderId, periodSeconds);
-  const input = useMessageInput();
+  const input = useMessageInput(orderId);
   const sending = useMessageSending(orderId, input, conversation.addSent);
   const picture = usePictureUpload(sending);
   // The bubble of a picture on its way stands at the end too: in view when it appears or fails.

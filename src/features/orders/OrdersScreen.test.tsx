@@ -583,7 +583,7 @@ describe('order list: actions from the cards', () => {
     },
   );
 
-  it('shows a refused change and leaves the list as it was', async () => {
+  it("shows a refused change with the server's reason and the list as the server holds it", async () => {
     pages[2] = [[order(1, 2), order(2, 2)]];
     await showOrders();
     updateMock.mockRejectedValueOnce(new RequestFailure('server', 'Order taken', { code: 400 }));
@@ -591,11 +591,11 @@ describe('order list: actions from the cards', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy).toHaveBeenCalledWith(
       'Error',
-      'Failed to update the order, please try again',
+      'Failed to update the order, please try again\nOrder taken',
       undefined,
       undefined,
     );
-    expect(listMock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
     expect(badges).not.toHaveBeenCalled();
     expect(selectedTab()).toBe('Pending Orders');
     expect(cardCodes()).toEqual(['TS1', 'TS2']);
@@ -759,7 +759,7 @@ describe('order list: photos', () => {
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(
         'Error',
-        'Failed to update the order, please try again',
+        'Failed to update the order, please try again\nNo',
         undefined,
         undefined,
       ),

@@ -115,7 +115,13 @@ export function OrdersScreen() {
     [switchAndRemember, switchTo, activeFilter],
   );
 
-  const change = useOrderChange({ explicitConfirm: true, onChanged: afterChange });
+  // A change refused or without an answer: the list shows what the server holds now.
+  const afterNoChange = useCallback(() => switchTo(activeFilter()), [switchTo, activeFilter]);
+  const change = useOrderChange({
+    explicitConfirm: true,
+    onChanged: afterChange,
+    onUnchanged: afterNoChange,
+  });
   const { run } = change;
   const refusal = useRefuseDialog(async (reason, orderId: Order['id']) => {
     const outcome = await run({ verb: 'refuse', orderId, reason });

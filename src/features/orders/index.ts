@@ -25,6 +25,7 @@ export { orderKeys, prefetchFirstOrders } from './queries';
 export {
   dropKeptOrders,
   restoreKeptOrders,
+  keptOrdersOwner,
   KEPT_ORDERS_KEY,
   KEPT_ORDERS_MAX_AGE_MS,
 } from './keptOrders';

@@ -2,6 +2,8 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { queryClient } from '@/lib/queryClient';
 import { createQueryKeeper } from '@/lib/queryKeeper';
+import { asRecord, asText } from '@/lib/readers';
+import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 /** Where the kept orders live in the key-value store; sign-out clears it with the rest. */
 export const KEPT_ORDERS_KEY = 'offline_orders';
@@ -32,21 +34,49 @@ export const orderKeeper = createQueryKeeper({
 });
 
 /**
- * Starts keeping the orders as they load: what loads from now on is noted, and the store is read
- * and written a second later, so the start is not slowed.
+ * The account the orders belong to: the id of the user record stored at the last check (its phone
+ * when it has no id); '' when none can be read, and then nothing is kept or restored.
+ */
+export async function keptOrdersOwner(): Promise<string> {
+  try {
+    const record = asRecord(JSON.parse((await storage.getItem(STORAGE_KEYS.userInfo)) ?? 'null'));
+    const id = asText(record.id);
+    if (id !== '') return `id:${id}`;
+    const phone = asText(record.phone);
+    return phone !== '' ? `phone:${phone}` : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Starts keeping the orders as they load, as the signed-in account's: what loads from now on is
+ * noted, and the store is read and written a second later, so the start is not slowed.
  */
 export function keepOrders(): void {
-  void orderKeeper.start(queryClient, KEEP_AFTER_MS).catch((error: unknown) => {
+  const start = async () => {
+    const owner = await keptOrdersOwner();
+    if (owner !== '') await orderKeeper.start(queryClient, owner, KEEP_AFTER_MS);
+  };
+  void start().catch((error: unknown) => {
     console.warn('离线订单保存失败:', error instanceof Error ? error.message : error);
   });
 }
 
-/** Puts the kept orders into the cache; the time the kept lists were last loaded, 0 for none. */
-export function restoreKeptOrders(): Promise<number> {
-  return orderKeeper.restore(queryClient, isList).catch((error: unknown) => {
+/**
+ * Puts the kept orders of the account on file into the cache; the time the kept lists were last
+ * loaded, 0 for none. Orders kept for another account are never shown: they are removed.
+ */
+export async function restoreKeptOrders(): Promise<number> {
+  try {
+    const owner = await keptOrdersOwner();
+    // With no account to match, no kept copy is shown; the answers of this session still count.
+    if (owner === '') await orderKeeper.drop();
+    return await orderKeeper.restore(queryClient, isList, owner);
+  } catch (error) {
     console.warn('离线订单读取失败:', error instanceof Error ? error.message : error);
     return 0;
-  });
+  }
 }
 
 /** Sign-out, account deletion, an expired login: nothing of this technician stays kept. */

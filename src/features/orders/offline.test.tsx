@@ -38,7 +38,11 @@ jest.mock('@/features/api', () => ({
   getOrderContact: jest.fn(),
   postOrderMessage: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const sent = [
   getOrderList,

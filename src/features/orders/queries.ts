@@ -12,12 +12,14 @@ import {
   postOrderInfo,
   postUpdateOrder,
   postUploadFile,
+  refusalText,
   type Id,
   type UpdateOrderFields,
 } from '@/features/api';
 import { t } from '@/features/localisation';
 import { noteOrderChange, noteOrderRecords } from '@/features/safety';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
+import { lookUp, sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { queryClient } from '@/lib/queryClient';
 import { asList, asOptionalNumber, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
@@ -336,40 +338,103 @@ async function uploadOrderPhoto(
   }
 }
 
-/** Takes the photo the action needs, then sends the change; false when nothing was sent. */
-async function sendOrderChange(change: OrderChange, style: PhotoAlertStyle): Promise<boolean> {
+/**
+ * Reads the order from the server after a change that may or may not have been made, and shows it:
+ * whatever the answer said, the screen then draws the server's state. True when the order stands
+ * where the action leads (an order already there counts as done).
+ */
+async function reachedBy(change: OrderChange): Promise<boolean> {
+  const id = String(change.orderId);
+  const order = await loadOrder(id);
+  queryClient.setQueryData(orderKeys.detail(id), order);
+  return order.status === ORDER_ACTIONS[change.verb].type;
+}
+
+/** What a change ended in: sent and taken (also when found done), or not, and why. */
+export type SentChange = ChangeOutcome<unknown> | { status: 'notSent' };
+
+/** Takes the photo the action needs, then sends the change and tells how it ended. */
+async function sendOrderChange(
+  change: OrderChange,
+  style: PhotoAlertStyle,
+  lookFirst: boolean,
+): Promise<SentChange> {
   // Offline no change goes out, and no camera opens for one.
   if (offlineMode.isOffline()) {
     showToast('error', t('offline.action_unavailable'));
-    return false;
+    return { status: 'notSent' };
+  }
+  const made = () => reachedBy(change);
+  // After a lost answer the order is looked at before a photo is taken for it again.
+  if (lookFirst) {
+    const looked = await lookUp(made);
+    if (looked === true) return { status: 'done', confirmed: true };
+    if (looked === undefined) return { status: 'unknown', error: undefined };
   }
   const { type, photo } = ORDER_ACTIONS[change.verb];
   let fields: Partial<UpdateOrderFields> = {};
   if (photo) {
     const path = await uploadOrderPhoto(change, style);
-    if (path === null) return false;
+    if (path === null) return { status: 'notSent' };
     fields = photoUpdateFields(path);
   } else if (change.verb === 'refuse') {
     fields = { coach_refund_text: change.reason ?? '' };
   }
   console.debug('updateOrder', change.orderId, type);
-  await postUpdateOrder({ ...fields, type, order_id: change.orderId });
-  return true;
+  return sendChecked({
+    send: () => postUpdateOrder({ ...fields, type, order_id: change.orderId }),
+    made,
+    checkRefusal: true,
+  });
 }
 
 export interface OrderChangeOptions extends PhotoAlertStyle {
   /** Runs once the server took a change; the change counts as under way until it settles. */
   onChanged: (change: OrderChange) => unknown;
+  /** Runs when a change sent was not (or may not have been) made: the screen shows the server's. */
+  onUnchanged?: (change: OrderChange) => unknown;
+}
+
+const changeKey = (change: OrderChange) => `${String(change.orderId)}:${change.verb}`;
+
+function reportUnmade(outcome: SentChange): void {
+  if (outcome.status === 'refused') {
+    // The fixed text, and the server's own reason when it gave one.
+    showAlert(t('errors.error'), refusalText(t('orders.update_failed'), outcome.error));
+  } else if (outcome.status === 'notDone') {
+    showAlert(t('errors.error'), t('errors.outcome_not_done'));
+  } else if (outcome.status === 'unknown') {
+    showAlert(t('errors.error'), t('errors.outcome_unknown'));
+  }
 }
 
 /**
  * One order change at a time, photo taking and upload included: a tap while one is on its way
  * sends nothing and opens no second camera. A change the server refuses is shown to the
- * technician, so a tap never seems to do nothing.
+ * technician, so a tap never seems to do nothing. A change whose answer was lost is looked up
+ * on the server: found made, it counts as done; not found, it is offered again; when it cannot be
+ * looked up, the next tap looks first and sends only when the order shows it was not made.
  */
-export function useOrderChange({ explicitConfirm, onChanged }: OrderChangeOptions) {
+export function useOrderChange({ explicitConfirm, onChanged, onUnchanged }: OrderChangeOptions) {
+  const unsettled = useRef(new Set<string>());
   const change = useExclusiveMutation<boolean, Error, OrderChange>({
-    mutationFn: (vars) => sendOrderChange(vars, { explicitConfirm }),
+    mutationFn: async (vars) => {
+      const key = changeKey(vars);
+      const outcome = await sendOrderChange(vars, { explicitConfirm }, unsettled.current.has(key));
+      if (outcome.status === 'unknown') unsettled.current.add(key);
+      else if (outcome.status !== 'notSent') unsettled.current.delete(key);
+      if (outcome.status === 'done') return true;
+      if (outcome.status !== 'notSent' && outcome.status !== 'signedOut') {
+        console.error('Update order error:', outcome.status, message(outcome.error));
+        reportUnmade(outcome);
+        try {
+          await onUnchanged?.(vars);
+        } catch (error) {
+          console.error('Reload order error:', message(error));
+        }
+      }
+      return false;
+    },
     onSuccess: async (sent, vars) => {
       if (!sent) return;
       void noteOrderChange(vars.verb, vars.orderId);

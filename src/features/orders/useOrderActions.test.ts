@@ -147,7 +147,7 @@ describe('useOrderActions', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it('reports a refused change and refreshes nothing', async () => {
+  it("reports a refused change with the server's reason and refreshes nothing", async () => {
     updateMock.mockRejectedValue(
       new RequestFailure('server', 'This order is accepted', { code: 400 }),
     );
@@ -155,7 +155,7 @@ describe('useOrderActions', () => {
     await act(() => set.start());
     expect(alertSpy).toHaveBeenCalledWith(
       'Error',
-      'Failed to update the order, please try again',
+      'Failed to update the order, please try again\nThis order is accepted',
       undefined,
       undefined,
     );

@@ -34,7 +34,11 @@ jest.mock('@/features/api', () => ({
   postPolice: jest.fn(),
   deleteAccount: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const userMock = getUserInfo as jest.Mock;
 const coachMock = getCoachInfo as jest.Mock;

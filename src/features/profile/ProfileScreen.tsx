@@ -17,7 +17,7 @@ import { FunctionItem } from './FunctionItem';
 import { HeaderItem } from './HeaderItem';
 import { ProfileCard } from './ProfileCard';
 import { useDeleteAccount, useRaiseAlarm } from './queries';
-import { clearStoredSession, forgetSession } from './signOut';
+import { clearDeletedAccount, clearStoredSession, forgetSession } from './signOut';
 import { useProfileBadges } from './useProfileBadges';
 import { useProfileData } from './useProfileData';
 
@@ -41,7 +41,7 @@ export function ProfileScreen() {
   const badges = useProfileBadges();
   const alarm = useRaiseAlarm({ onError: () => showToast('error', t('profile.alarm_failed')) });
   const deletion = useDeleteAccount({
-    clearDevice: clearStoredSession,
+    clearDevice: clearDeletedAccount,
     onError: () => showToast('error', t('profile.delete_account_failed')),
   });
 

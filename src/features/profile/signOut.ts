@@ -1,35 +1,22 @@
-import { logger } from '@/features/location';
-import { dropKeptOrders } from '@/features/orders';
-import { session } from '@/features/shell';
-import { offlineMode } from '@/lib/offlineMode';
-import { queryClient } from '@/lib/queryClient';
-import { storage } from '@/lib/storage';
+import { endSession, forgetSessionAnswers } from '@/features/shell';
 
 /**
- * Empties the whole store: every key, the login token in secure storage included. Tracking stops
- * first, the diagnostic log forgets its entries and the orders stop being kept, so nothing writes
- * the old values back.
+ * Empties the whole store: every key, the login token in secure storage included, with the orders
+ * kept on the phone and the diagnostic log. Tracking stops first, so nothing writes old values back.
  */
-export async function clearStoredSession(): Promise<void> {
-  const before = session.get();
-  session.clear();
-  await logger.forget();
-  await dropKeptOrders();
-  try {
-    await storage.clear();
-  } catch (error) {
-    // Still signed in, with everything in place: tracking goes on.
-    session.update(before);
-    throw error;
-  }
+export function clearStoredSession(): Promise<void> {
+  return endSession('signOut');
+}
+
+/** The same after the server deleted the account. */
+export function clearDeletedAccount(): Promise<void> {
+  return endSession('deleted');
 }
 
 /**
- * After the store is empty: forget every answer held in memory and who was signed in, so that
- * nothing of this technician is shown to the next one who signs in on the phone.
+ * After the store is empty and sign-in shows: forget every answer held in memory, so that nothing
+ * of this technician is shown to the next one who signs in on the phone.
  */
 export function forgetSession(): void {
-  queryClient.clear();
-  session.clear();
-  offlineMode.leave();
+  forgetSessionAnswers();
 }

@@ -22,7 +22,11 @@ jest.mock('@/features/api', () => ({
   ...jest.requireActual('@/features/api'),
   postPolice: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const policeMock = postPolice as jest.Mock;
 const alertMock = showAlert as jest.Mock;

@@ -3,7 +3,8 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { prefetchFirstOrders } from '@/features/orders';
+import { keptOrdersOwner, prefetchFirstOrders } from '@/features/orders';
+import { drafts } from '@/lib/drafts';
 import { offlineMode } from '@/lib/offlineMode';
 import { useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -71,8 +72,16 @@ export function Index() {
       if (!shown) return;
       // The first page is on its way while the tabs draw.
       if (route === ORDERS_ROUTE && !decision.offline) prefetchFirstOrders();
+      // Signed in again after an expired login: back to what was being typed, if it was this
+      // account's. Anyone else finds no draft. A usual start reads nothing more.
+      const back =
+        route === ORDERS_ROUTE && !decision.offline && drafts.waiting()
+          ? drafts.resume(await keptOrdersOwner())
+          : undefined;
+      if (!shown) return;
       setInitialising(false);
       router.replace(route);
+      if (back) router.push(back);
     });
     return () => {
       shown = false;

@@ -26,7 +26,7 @@ import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
 import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
-import { useSessionExpiry } from './useSessionExpiry';
+import { listenForSessionExpiry, useSessionExpiry } from './useSessionExpiry';
 import { checkLoginStatus } from './userStatus';
 
 // A font that never arrives must not keep the app blank: after this the system font is used.
@@ -65,6 +65,8 @@ let started = false;
 export function startRootLayout(): void {
   if (started) return;
   started = true;
+  // Before the first request: a 401 of the start-up check ends the session like any other.
+  listenForSessionExpiry();
   Font.loadAsync(APP_FONTS).catch(() => undefined);
   startPushEarly();
   void initializeUserStatus();

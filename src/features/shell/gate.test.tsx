@@ -174,10 +174,10 @@ describe('tracking switch', () => {
 });
 
 describe('without the server', () => {
-  const keptList = (loadedAt: number) =>
+  const keptList = (loadedAt: number, owner = 'id:7') =>
     JSON.stringify({
       timestamp: loadedAt,
-      buster: 'orders-1',
+      buster: `orders-1@${owner}`,
       clientState: {
         mutations: [],
         queries: [
@@ -195,10 +195,10 @@ describe('without the server', () => {
       },
     });
 
-  async function startOffline() {
+  async function startOffline(keptFor = 'id:7') {
     await tokenStore.set('tok');
-    await storage.setItem(STORAGE_KEYS.userInfo, JSON.stringify({ coach_status: 2 }));
-    await storage.setItem(KEPT_ORDERS_KEY, keptList(Date.now() - 60_000));
+    await storage.setItem(STORAGE_KEYS.userInfo, JSON.stringify({ id: 7, coach_status: 2 }));
+    await storage.setItem(KEPT_ORDERS_KEY, keptList(Date.now() - 60_000, keptFor));
     server.answer((_req, res) => res.socket?.destroy());
     await startAt();
   }
@@ -210,6 +210,14 @@ describe('without the server', () => {
     expect(offlineMode.get().asOf).toBeGreaterThan(Date.now() - 120_000);
     expect(queryClient.getQueryData(['orders', 'list', 2])).toEqual({ pages: [], pageParams: [1] });
     expect(session.get()).toEqual({ signedIn: true, coachStatus: 2 });
+  });
+
+  it('never shows the orders another account kept on the phone: they are removed', async () => {
+    await startOffline('id:6');
+    expect(screen).toHavePathname('/orders');
+    expect(offlineMode.get()).toEqual({ offline: true, asOf: 0 });
+    expect(queryClient.getQueryData(['orders', 'list', 2])).toBeUndefined();
+    expect(await storage.getItem(KEPT_ORDERS_KEY)).toBeNull();
   });
 
   it('opens sign-in when the server answered with an HTTP error, whatever is on file', async () => {

@@ -17,7 +17,11 @@ jest.mock('@/features/api', () => ({
   smsLogin: jest.fn(),
   getUserInfo: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const codeMock = getSmsCode as jest.Mock;
 const loginMock = smsLogin as jest.Mock;

@@ -11,7 +11,11 @@ import { renderRouterWithProviders } from '@/test/render';
 import { SupportLogScreen } from './SupportLogScreen';
 
 jest.mock('@/platform/shareText', () => ({ shareText: jest.fn() }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const shareMock = shareText as jest.Mock;
 const toastMock = showToast as jest.Mock;

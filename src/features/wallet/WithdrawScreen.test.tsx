@@ -2,8 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { getCapCashInfo, postApplyWallet, RequestFailure } from '@/features/api';
-import { setLanguage } from '@/features/localisation';
+import { getCapCashInfo, getCapCashList, postApplyWallet, RequestFailure } from '@/features/api';
+import { setLanguage, t } from '@/features/localisation';
 import { showAlert, type AlertButton } from '@/ui/feedback';
 import { spoken } from '@/test/names';
 import { deferred, renderRouterWithProviders } from '@/test/render';
@@ -13,12 +13,18 @@ import { WithdrawScreen } from './WithdrawScreen';
 jest.mock('@/features/api', () => ({
   ...jest.requireActual('@/features/api'),
   getCapCashInfo: jest.fn(),
+  getCapCashList: jest.fn(),
   postApplyWallet: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const infoMock = getCapCashInfo as jest.Mock;
 const applyMock = postApplyWallet as jest.Mock;
+const listMock = getCapCashList as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 const INFO = {
@@ -66,6 +72,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   infoMock.mockResolvedValue(INFO);
   applyMock.mockResolvedValue({ id: 9 });
+  listMock.mockResolvedValue({ data: [], current_page: 1, last_page: 1 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -185,7 +192,7 @@ describe('withdraw screen: withdrawing', () => {
     await screen.findByText('profile');
   });
 
-  it('keeps both fields when the request fails', async () => {
+  it("keeps both fields when the request is refused, and shows the server's reason", async () => {
     applyMock.mockRejectedValue(new RequestFailure('server', 'balance changed'));
     await openWithdraw('2-500');
     await fireEvent.changeText(amountField(), '200');
@@ -194,11 +201,91 @@ describe('withdraw screen: withdrawing', () => {
     await act(async () => alertButton('Confirm')?.onPress?.());
 
     await waitFor(() =>
-      expect(lastAlert()).toEqual(['Notice', 'The withdrawal failed, please try again later']),
+      expect(lastAlert()).toEqual([
+        'Notice',
+        'The withdrawal failed, please try again later\nbalance changed',
+      ]),
     );
     expect(applyMock).toHaveBeenCalledWith({ text: 'SCB 987', apply_price: '200', type: 2 });
     expect(amountField().props.value).toBe('200');
     expect(remarkField().props.value).toBe('SCB 987');
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
+describe('withdraw screen: an answer that never comes back', () => {
+  /** The server's records and balance; `lose` says what becomes of the answer to a withdrawal. */
+  let records: { id: number; total_price: string; status: number }[];
+  let balance: number;
+  const cut = () => new RequestFailure('raw', '', { unreadable: true });
+
+  function server(lose: 'none' | 'afterFiling' | 'beforeFiling') {
+    applyMock.mockImplementation(async ({ apply_price }: { apply_price: string }) => {
+      if (lose === 'beforeFiling') throw cut();
+      balance -= Number(apply_price);
+      records.unshift({ id: 100 + records.length, total_price: apply_price, status: 1 });
+      if (lose === 'afterFiling') throw cut();
+      return { id: records[0].id };
+    });
+  }
+
+  beforeEach(() => {
+    records = [{ id: 1, total_price: '250.00', status: 2 }];
+    balance = 1000;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    infoMock.mockImplementation(async () => ({ ...INFO, cap_cash: String(balance) }));
+    listMock.mockImplementation(async () => ({ data: records, current_page: 1, last_page: 1 }));
+  });
+
+  async function withdraw(amount: string) {
+    await fireEvent.changeText(amountField(), amount);
+    await fireEvent.changeText(remarkField(), 'KBank 123');
+    await fireEvent.press(withdrawButton());
+    await act(async () => alertButton('Confirm')?.onPress?.());
+    await waitFor(() => expect(lastAlert()[0]).not.toBe('Confirm Withdrawal'));
+  }
+
+  it.each([
+    // A same amount filed before is told apart from the new one by its record.
+    ['the answer is lost after the server filed it', 'afterFiling', 'Withdrawal Successful', 1],
+    ['the answer is lost before the server filed it', 'beforeFiling', 'Notice', 0],
+  ] as const)('%s', async (_case, lose, title, filed) => {
+    server(lose);
+    await openWithdraw('1');
+    await screen.findAllByText('฿1000');
+    const before = records.length;
+    await withdraw('250');
+    expect(lastAlert()[0]).toBe(title);
+    expect(records.length - before).toBe(filed);
+    expect(balance).toBe(1000 - 250 * filed);
+    if (title === 'Notice') {
+      expect(lastAlert()[1]).toBe(t('errors.outcome_not_done'));
+      expect(amountField().props.value).toBe('250');
+      expect(remarkField().props.value).toBe('KBank 123');
+    }
+    // The balance shown is the server's, loaded again.
+    await screen.findAllByText(`฿${balance}`);
+  });
+
+  it('an outcome that stays unknown is looked up before the same withdrawal goes again', async () => {
+    server('afterFiling');
+    await openWithdraw('1');
+    await screen.findAllByText('฿1000');
+    // The look after the lost answer fails too.
+    listMock.mockImplementationOnce(async () => ({ data: records, current_page: 1, last_page: 1 }));
+    listMock.mockImplementationOnce(async () => {
+      throw new RequestFailure('empty', '', { noAnswer: true });
+    });
+    await withdraw('250');
+    expect(lastAlert()).toEqual(['Notice', t('errors.outcome_unknown')]);
+    expect(amountField().props.value).toBe('250');
+
+    // Back on line, the same tap finds it filed and sends nothing more.
+    await fireEvent.press(withdrawButton());
+    await act(async () => alertButton('Confirm')?.onPress?.());
+    await waitFor(() => expect(lastAlert()[0]).toBe('Withdrawal Successful'));
+    expect(applyMock).toHaveBeenCalledTimes(1);
+    expect(records.filter((record) => record.status === 1)).toHaveLength(1);
+    expect(balance).toBe(750);
   });
 });

@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { drafts } from '@/lib/drafts';
+import { refusalText } from '@/lib/requestFailure';
 import { joinPhrases, t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -45,11 +47,17 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   useLanguageSync();
   const route = useMemo(() => parseWithdrawRoute(type), [type]);
   const infoQuery = useWithdrawInfo(route.fetch);
-  const [amount, setAmount] = useState('');
-  const [remark, setRemark] = useState('');
-  const apply = useApplyWithdrawal({
-    onError: () => showAlert(t('profile_edit.alert_title'), t('withdraw.withdraw_failed')),
-  });
+  // What was typed survives an expired login: sign-in leads back here with it.
+  const draftKey = `withdraw:${type ?? ''}`;
+  const [draft] = useState(() => drafts.peek<{ amount: string; remark: string }>(draftKey));
+  const [amount, setAmount] = useState(draft?.amount ?? '');
+  const [remark, setRemark] = useState(draft?.remark ?? '');
+  useEffect(() => {
+    const route = `/pages/withdraw${type ? `?type=${encodeURIComponent(type)}` : ''}`;
+    drafts.keep(draftKey, route, { amount, remark }, amount === '' && remark === '');
+  }, [draftKey, type, amount, remark]);
+  useEffect(() => () => drafts.leave(draftKey), [draftKey]);
+  const apply = useApplyWithdrawal();
 
   let info: WithdrawInfo | undefined;
   if (route.fetch) info = infoQuery.data;
@@ -63,10 +71,28 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   }, [isError, errorUpdatedAt]);
 
   const submit = async () => {
-    const outcome = await apply.run({ kind: route.kind, applyPrice: amount, remark });
-    if (!outcome.done) return;
+    const sent = await apply.run({ kind: route.kind, applyPrice: amount, remark });
+    if (!sent.done) return;
+    const outcome = sent.data;
+    // Sign-in has taken over; what was typed waits for it.
+    if (outcome.status === 'signedOut') return;
+    // Whatever went wrong, the fields keep what was typed.
+    if (outcome.status === 'refused') {
+      showAlert(
+        t('profile_edit.alert_title'),
+        refusalText(t('withdraw.withdraw_failed'), outcome.error),
+      );
+      return;
+    }
+    if (outcome.status !== 'done') {
+      const key =
+        outcome.status === 'notDone' ? 'errors.outcome_not_done' : 'errors.outcome_unknown';
+      showAlert(t('profile_edit.alert_title'), t(key));
+      return;
+    }
     setAmount('');
     setRemark('');
+    drafts.forget(draftKey);
     showAlert(
       t('withdraw.withdraw_success'),
       t('withdraw.withdraw_success_message'),

@@ -1,12 +1,15 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { getCapCashInfo, getCapCashList, postApplyWallet } from '@/features/api';
 import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
+import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
 import {
   DEFAULT_LAST_PAGE,
   INITIAL_PAGE,
+  WITHDRAW_STATUS,
   type WithdrawKind,
   type WithdrawStatus,
 } from './walletModel';
@@ -171,14 +174,69 @@ export interface WithdrawalRequest {
   remark: string;
 }
 
-/** Files a withdrawal; `onError` tells the user of a real failure, not of a dropped second tap. */
-export function useApplyWithdrawal({ onError }: { onError?: (error: Error) => void } = {}) {
-  return useExclusiveMutation({
-    mutationFn: ({ kind, applyPrice, remark }: WithdrawalRequest) =>
-      postApplyWallet({ text: remark.trim(), apply_price: applyPrice, type: kind }),
-    onError: (error) => {
-      console.error('提现失败:', error);
-      onError?.(error);
+const firstRecords = async (kind: WithdrawKind) =>
+  toWithdrawalPage(
+    await getCapCashList({ page: INITIAL_PAGE, type: kind, status: WITHDRAW_STATUS.ALL }),
+    INITIAL_PAGE,
+  ).records;
+
+/** The records the server names by id: only those can be told apart from one load to the next. */
+const namedKeys = (records: readonly WithdrawalRecord[]) =>
+  new Set(records.filter((record) => record.key.startsWith('id:')).map((record) => record.key));
+
+/**
+ * Whether the server holds the withdrawal now: a record of the kind, for the amount, that was not
+ * there before it was sent. Throws when that cannot be told (no records from before, no ids).
+ */
+async function filedSince(request: WithdrawalRequest, before: Set<string> | undefined) {
+  if (!before) throw new Error('no records from before the withdrawal to compare with');
+  const amount = asNumber(request.applyPrice, Number.NaN);
+  return (await firstRecords(request.kind)).some(
+    (record) =>
+      record.key.startsWith('id:') &&
+      !before.has(record.key) &&
+      asNumber(record.totalPrice, Number.NaN) === amount,
+  );
+}
+
+const sameRequest = (a: WithdrawalRequest, b: WithdrawalRequest) =>
+  a.kind === b.kind && a.applyPrice === b.applyPrice && a.remark.trim() === b.remark.trim();
+
+/**
+ * Files a withdrawal and tells how it ended. The records of the kind are read first, so that
+ * after a lost answer a new record for the amount shows it was filed; a withdrawal whose outcome
+ * stays unknown is looked up again before the same one is sent a second time. Whatever became of
+ * it, the balance and the records are loaded again.
+ */
+export function useApplyWithdrawal() {
+  const client = useQueryClient();
+  const unsettled = useRef<{ request: WithdrawalRequest; before?: Set<string> }>(undefined);
+  return useExclusiveMutation<ChangeOutcome<unknown>, Error, WithdrawalRequest>({
+    mutationFn: async (request) => {
+      const earlier = unsettled.current;
+      const again = earlier !== undefined && sameRequest(earlier.request, request);
+      let before = again ? earlier.before : undefined;
+      if (!again) {
+        try {
+          before = namedKeys(await firstRecords(request.kind));
+        } catch (error) {
+          console.warn('提现前记录读取失败:', error instanceof Error ? error.message : error);
+        }
+      }
+      const { kind, applyPrice, remark } = request;
+      const outcome = await sendChecked({
+        send: () => postApplyWallet({ text: remark.trim(), apply_price: applyPrice, type: kind }),
+        made: () => filedSince(request, before),
+        checkFirst: again,
+      });
+      unsettled.current = outcome.status === 'unknown' ? { request, before } : undefined;
+      if (outcome.status !== 'done' || outcome.confirmed) console.error('提现失败:', outcome);
+      if (outcome.status !== 'refused' && outcome.status !== 'signedOut') {
+        void client.invalidateQueries({ queryKey: walletKeys.info });
+        void client.invalidateQueries({ queryKey: ['withdrawRecords'] });
+      }
+      return outcome;
     },
+    onError: (error) => console.error('提现失败:', error),
   });
 }

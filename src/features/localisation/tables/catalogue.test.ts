@@ -212,6 +212,8 @@ const ADDED_KEYS = [
   'support_log.message',
   'support_log.data',
   'support_log.stack',
+  'errors.outcome_unknown',
+  'errors.outcome_not_done',
 ];
 
 describe('translation catalogue', () => {

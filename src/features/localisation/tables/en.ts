@@ -374,6 +374,9 @@ export const en = {
     not_found: 'Not found',
     permission_denied: 'Permission denied',
     request_failed: 'Request failed (%{code})',
+    outcome_unknown:
+      'The server did not answer, so it is not known whether this went through. Check your connection: the next try looks first and sends nothing twice.',
+    outcome_not_done: 'The server did not answer, and it has not recorded this. You can try again.',
   },
   country_picker: {
     title: 'Select Country/Region',

@@ -365,6 +365,9 @@ export const zh: TranslationTable = {
     not_found: '未找到',
     permission_denied: '权限被拒绝',
     request_failed: '请求失败 (%{code})',
+    outcome_unknown:
+      '服务器没有回应，无法确定此操作是否已完成。请检查网络：下次尝试会先核实，不会重复提交。',
+    outcome_not_done: '服务器没有回应，此操作未被记录。您可以再试一次。',
   },
   country_picker: {
     title: '选择国家/地区',

@@ -32,7 +32,11 @@ jest.mock('@/lib/imagePicker', () => ({
   requestLibraryPermission: jest.fn(),
   pickMedia: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const infoMock = postOrderInfo as jest.Mock;
 const updateMock = postUpdateOrder as jest.Mock;
@@ -271,12 +275,16 @@ describe('order detail: actions', () => {
     offBadges();
   });
 
-  it('a refused change shows the alert and does not fetch again', async () => {
+  it("a refused change shows the alert with the server's reason and the order as it stands", async () => {
     await showOrder(order(3));
     updateMock.mockRejectedValueOnce(new RequestFailure('server', 'This order is accepted'));
     await act(async () => fireEvent.press(button('orders.departed')));
-    expect(alertMock.mock.calls).toEqual([[t('errors.error'), t('orders.update_failed')]]);
-    expect(infoMock).toHaveBeenCalledTimes(1);
+    expect(alertMock.mock.calls).toEqual([
+      [t('errors.error'), `${t('orders.update_failed')}\nThis order is accepted`],
+    ]);
+    // Looked up once more: the server still holds it as accepted, with its button.
+    expect(infoMock).toHaveBeenCalledTimes(2);
+    expect(button('orders.departed')).toBeTruthy();
   });
 
   it('refuse sends the reason as typed; the dialog opens empty each time; cancel sends nothing', async () => {

@@ -12,7 +12,11 @@ import {
 } from './mapLinks';
 import { openMapUrl } from './openMapUrl';
 
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 const alertMock = showAlert as jest.Mock;
 
 beforeEach(() => {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import { getCity, getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
-import { setLanguage } from '@/features/localisation';
+import { setLanguage, t } from '@/features/localisation';
+import { drafts } from '@/lib/drafts';
 import { showAlert, showToast } from '@/ui/feedback';
 import { pressWithoutWaiting } from '@/test/events';
 import { spoken } from '@/test/names';
@@ -17,7 +18,11 @@ jest.mock('@/features/api', () => ({
   getCoachInfo: jest.fn(),
   postCoachUpdate: jest.fn(),
 }));
-jest.mock('@/ui/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({
+  showAlert: jest.fn(),
+  showToast: jest.fn(),
+  closeAlerts: jest.fn(),
+}));
 
 const cityMock = getCity as jest.Mock;
 const coachMock = getCoachInfo as jest.Mock;
@@ -171,19 +176,56 @@ describe('profile edit', () => {
     expect(screen).toHavePathname('/profile');
   });
 
-  it('tells why a save was refused and puts the record on file back in place of the edits', async () => {
+  it.each([
+    [
+      'refused: says why',
+      () => new RequestFailure('server', 'Your previous edit is still under review'),
+      () => 'Your previous edit is still under review',
+    ],
+    [
+      'without an answer, not under review: says it was not recorded',
+      () => new RequestFailure('empty', '', { noAnswer: true }),
+      () => t('errors.outcome_not_done'),
+    ],
+  ])('a save %s, and keeps the edits on view', async (_case, failure, text) => {
     await openEdit();
-    updateMock.mockRejectedValueOnce(
-      new RequestFailure('server', 'Your previous edit is still under review'),
-    );
+    updateMock.mockRejectedValueOnce(failure());
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
     await fireEvent.press(saveButton());
 
-    await waitFor(() => expect(coachMock).toHaveBeenCalledTimes(2));
-    await waitFor(formShown);
-    expect(alerts()).toEqual([['Notice', 'Your previous edit is still under review']]);
+    await waitFor(() => expect(alerts()).toEqual([['Notice', text()]]));
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Malee S.');
     expect(toastMock).not.toHaveBeenCalled();
-    expect(saveButton()).toHaveTextContent('Save Changes');
+    await waitFor(() => expect(saveButton()).toHaveTextContent('Save Changes'));
+  });
+
+  it('after an expired login the same account finds its edits back; a usual showing loads the record', async () => {
+    await openEdit();
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
+    drafts.hold(Promise.resolve('id:1'));
+    await act(async () => router.back());
+    expect(drafts.resume('id:1')).toBe('/pages/profile-edit');
+    await act(() => router.push('/pages/profile-edit'));
+    await waitFor(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue('Malee S.'));
+
+    // Closed as usual, the draft goes: the next showing is the record on file.
+    await act(async () => router.back());
+    await act(() => router.push('/pages/profile-edit'));
+    await waitFor(formShown);
+  });
+
+  it('a save whose answer is lost after the server took it ends on the under-review screen', async () => {
+    await openEdit();
+    updateMock.mockImplementationOnce(async () => {
+      coachMock.mockResolvedValue({ ...RECORD, is_update: 1 });
+      throw new RequestFailure('raw', '', { unreadable: true });
+    });
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Malee S.');
+    await fireEvent.press(saveButton());
+    await screen.findByText(t('success_screen.profile_edit_review'));
+    expect(toastMock).toHaveBeenCalledWith('success', t('profile_edit.update_success'));
+    expect(alerts()).toEqual([]);
+    expect(updateMock).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { AddressSelector } from '@/features/address';
 import { CityPickerModal, cityLabel, SuccessScreen } from '@/features/apply';
 import { t, useLanguageSync } from '@/features/localisation';
 import { CountryCodePicker } from '@/features/sign-in';
+import { drafts } from '@/lib/drafts';
 import { failureText } from '@/lib/requestFailure';
 import { Button } from '@/ui/Button';
 import { Card, cardStyles } from '@/ui/Card';
@@ -29,6 +30,8 @@ import { useEditCities, useEditRecord, useProfileUpdate } from './queries';
 import { Icon } from '@/ui/Icon';
 
 const CITY_LIST_HEIGHT = 400;
+const DRAFT_KEY = 'profile-edit';
+const PROFILE_EDIT_ROUTE = '/pages/profile-edit';
 
 function notice(message: string) {
   showAlert(t('profile_edit.alert_title'), message);
@@ -54,19 +57,26 @@ export function ProfileEditScreen() {
     form: initialEditForm(t('common.bangkok')),
   }));
   const [citySheet, setCitySheet] = useState(false);
-  const update = useProfileUpdate({
-    onError: (error) => notice(failureText(error, t('errors.networkError'))),
-  });
+  const update = useProfileUpdate();
   const saving = useRef(false);
 
-  // Every load replaces the form with the record on file, unsaved edits included, also when
-  // the record is the same as before.
+  // Every load replaces the form with the record on file, also when it is the same as before.
+  // A failed save loads nothing, so the edits stay on view.
+  // After an expired login, the edits typed before it take the place of the first load.
+  const [draft, setDraft] = useState(() => drafts.peek<EditForm>(DRAFT_KEY));
   if (record.data && shown.loadedAt !== record.dataUpdatedAt) {
-    setShown({ loadedAt: record.dataUpdatedAt, form: formFromRecord(record.data, shown.form) });
+    const loaded = formFromRecord(record.data, shown.form);
+    setShown({ loadedAt: record.dataUpdatedAt, form: draft ?? loaded });
+    if (draft) setDraft(undefined);
   }
   const { form } = shown;
   const setForm = (update: (current: EditForm) => EditForm) =>
-    setShown((current) => ({ ...current, form: update(current.form) }));
+    setShown((current) => {
+      const next = { ...current, form: update(current.form) };
+      drafts.keep(DRAFT_KEY, PROFILE_EDIT_ROUTE, next.form);
+      return next;
+    });
+  useEffect(() => () => drafts.leave(DRAFT_KEY), []);
 
   const loadError = record.error;
   const loadErrorAt = record.errorUpdatedAt;
@@ -88,13 +98,25 @@ export function ProfileEditScreen() {
     if (problem) return notice(t(problem));
     saving.current = true;
     const payload = editPayload(form);
-    const outcome = await update.run(payload);
-    if (outcome.done) showToast('success', t('profile_edit.update_success'));
+    const sent = await update.run(payload);
     console.debug('资料提交内容:', payload);
     saving.current = false;
-    // Whatever the outcome, the screen shows what the server now holds.
-    void cities.refetch();
-    void record.refetch();
+    const outcome = sent.done ? sent.data : undefined;
+    if (outcome?.status === 'done') {
+      drafts.forget(DRAFT_KEY);
+      showToast('success', t('profile_edit.update_success'));
+      // The server now holds it under review; found so after a lost answer, that is on view.
+      if (!outcome.confirmed) {
+        void cities.refetch();
+        void record.refetch();
+      }
+      return;
+    }
+    // After a 401 sign-in takes over; the edits wait in the drafts.
+    if (outcome?.status === 'signedOut') return;
+    if (outcome?.status === 'notDone') notice(t('errors.outcome_not_done'));
+    else if (outcome?.status === 'unknown') notice(t('errors.outcome_unknown'));
+    else notice(failureText(outcome?.error, t('errors.networkError')));
   };
 
   const genders: { value: Gender; label: string }[] = [

@@ -1,7 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { getCity, getCoachInfo, postCoachUpdate } from '@/features/api';
 import { asList } from '@/lib/readers';
+import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
 import { toEditCity, toEditRecord, type EditCity, type EditRecord } from './profileEdit';
@@ -46,13 +48,29 @@ export function useEditCities() {
   });
 }
 
-/** Sends a changed profile for review. */
-export function useProfileUpdate({ onError }: { onError?: (error: Error) => void } = {}) {
-  return useExclusiveMutation<unknown, Error, Record<string, unknown>>({
-    mutationFn: (payload) => postCoachUpdate(payload),
-    onError: (error) => {
-      console.error('资料提交失败:', error.message);
-      onError?.(error);
+/**
+ * Sends a changed profile for review and tells how it ended. After a lost answer the record is
+ * read again: a change under review means it arrived, and the screen then shows that record.
+ * Otherwise the form is left alone, with the edits on it.
+ */
+export function useProfileUpdate() {
+  const client = useQueryClient();
+  const unsettled = useRef(false);
+  return useExclusiveMutation<ChangeOutcome<unknown>, Error, Record<string, unknown>>({
+    mutationFn: async (payload) => {
+      const outcome = await sendChecked({
+        send: () => postCoachUpdate(payload),
+        made: async () => {
+          const record = toEditRecord(await getCoachInfo());
+          if (record.underReview) client.setQueryData(profileEditKeys.record, record);
+          return record.underReview;
+        },
+        checkFirst: unsettled.current,
+      });
+      unsettled.current = outcome.status === 'unknown';
+      if (outcome.status !== 'done') console.error('资料提交失败:', outcome.status);
+      return outcome;
     },
+    onError: (error) => console.error('资料提交失败:', error.message),
   });
 }

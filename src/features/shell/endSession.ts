@@ -1,0 +1,55 @@
+import { logger } from '@/features/location';
+import { dropKeptOrders, keptOrdersOwner } from '@/features/orders';
+import { drafts } from '@/lib/drafts';
+import { offlineMode } from '@/lib/offlineMode';
+import { queryClient } from '@/lib/queryClient';
+import { storage } from '@/lib/storage';
+import { closeAlerts } from '@/ui/feedback';
+
+import { session } from './session';
+
+/**
+ * How a session ended. Sign-out and deletion empty the whole store; after an expired login the
+ * envelope has removed the token and the rest (language, log) stays for the next sign-in.
+ */
+export type SessionEnd = 'signOut' | 'deleted' | 'expired';
+
+/**
+ * The one way a session ends: tracking stops, offline mode ends, the orders kept on the phone and
+ * the answers held in memory go, so the next account to sign in sees nothing of this one. What
+ * was being typed survives an expired login for the same account only. Only
+ * emptying the store can fail; then the session goes on as it was and the failure is thrown.
+ */
+export async function endSession(end: SessionEnd): Promise<void> {
+  const before = session.get();
+  const wasOffline = offlineMode.get();
+  // Drafts wait for the same account after an expiry (its record is still on file), else go.
+  if (end === 'expired') drafts.hold(keptOrdersOwner());
+  else drafts.clear();
+  session.clear();
+  offlineMode.leave();
+  // Stops the saver before the entry goes, so no write brings the old orders back.
+  await dropKeptOrders().catch((error: unknown) => {
+    console.warn('离线订单删除失败:', error instanceof Error ? error.message : error);
+  });
+  if (end !== 'expired') {
+    await logger.forget();
+    try {
+      await storage.clear();
+    } catch (error) {
+      session.update(before);
+      if (wasOffline.offline) offlineMode.enter(wasOffline.asOf);
+      throw error;
+    }
+  }
+}
+
+/**
+ * After the screens of the session have been replaced: the answers in memory go (a screen still
+ * drawn would load its own again with the old token), and alerts about the ended work close.
+ */
+export function forgetSessionAnswers(): void {
+  void queryClient.cancelQueries();
+  queryClient.clear();
+  closeAlerts();
+}
