@@ -38,8 +38,12 @@ function newestPending(server: DemoServer) {
     .reduce((newest, item) => (item.id > newest.id ? item : newest));
 }
 
+// A tab not shown is inert, not gone: its banner is in the page but out of reach.
 const banner = (page: Page) =>
-  page.getByRole('alert').filter({ hasText: /^Offline: orders as of / });
+  page
+    .getByRole('alert')
+    .filter({ hasText: /^Offline: orders as of / })
+    .and(page.locator(':not([inert] *)'));
 const cardOpening = (page: Page, code: string) =>
   page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
 
@@ -135,7 +139,7 @@ journey(
     await page.getByRole('tab', { name: /Profile/ }).click();
     const pendingBadge = page.getByRole('button', { name: `${pending.length} Pending Orders` });
     await pendingBadge.waitFor();
-    await page.getByRole('tab', { name: /Orders/ }).click();
+    await page.getByRole('tab', { name: 'Orders', exact: true }).click();
 
     const kept = () => page.evaluate(() => localStorage.getItem('offline_orders') ?? '');
     await cardOpening(page, opened.order_code).click();
@@ -165,7 +169,7 @@ journey(
     await banner(page).waitFor();
     await page.getByRole('heading', { name: 'Pending Orders', exact: true }).waitFor();
     await page
-      .getByText(`${opened.address.address}${opened.address.address_info}`, { exact: true })
+      .getByText(`${opened.address.address} ${opened.address.address_info}`, { exact: true })
       .waitFor();
     assert.equal(await page.getByText('Not kept on this phone').count(), 0);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -175,7 +179,7 @@ journey(
     await cardOpening(page, listed.order_code).click();
     await page.waitForURL('**/pages/order-detail**');
     await page
-      .getByText(`${listed.address.address}${listed.address.address_info}`, { exact: true })
+      .getByText(`${listed.address.address} ${listed.address.address_info}`, { exact: true })
       .waitFor();
     await page.getByRole('button', { name: 'Contact customers/view messages' }).click();
     await page.getByText(`Order #ORD-${listed.order_code} has been created`).waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type DemoServer } from '../demo-server/src/server';
 
 import { journey } from './harness';
+import { answerAlert } from './steps';
 
 const SIGNED_IN = { signedIn: true, lang: 'en' } as const;
 
@@ -21,13 +22,6 @@ async function openProfile(page: Page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.waitForURL('**/profile');
   await page.getByText('Personal Information').waitFor();
-}
-
-async function answerAlert(page: Page, text: string, button: string) {
-  const alert = page.getByRole('alert').filter({ hasText: text });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 journey(
@@ -183,6 +177,7 @@ journey(
     await videoTile.waitFor();
     // The tile: the text and its delete button side by side.
     await videoTile.locator('..').getByRole('button', { name: 'Delete', exact: true }).click();
+    await answerAlert(page, 'Remove this video?', 'Remove');
     await page.getByRole('button', { name: 'Upload Video' }).waitFor();
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.getByText('Personal information update request submitted successfully!').waitFor();
