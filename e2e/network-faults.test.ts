@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
+import { answerAlert, openServiceIncomeWithdrawal } from './steps';
 
 const SIGNED_IN = { signedIn: true, lang: 'en' } as const;
 const UPDATE_ORDER = '/massage/app/IndexCoach/updateOrder';
@@ -31,13 +32,6 @@ function watchForCrashes(page: Page): () => Promise<void> {
     assert.deepEqual(errors, [], 'no uncaught error in the page');
     assert.equal(await page.getByText('Unknown error', { exact: true }).count(), 0);
   };
-}
-
-async function answerAlert(page: Page, text: string, button: string) {
-  const alert = page.getByRole('alert').filter({ hasText: text });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function until(check: () => boolean | Promise<boolean>, what: string) {
@@ -229,11 +223,7 @@ journey(
   async ({ page, server }) => {
     const crashes = watchForCrashes(page);
     const before = server.store.withdrawals.length;
-    await page.waitForURL('**/orders');
-    await page.getByRole('tab', { name: /Profile/ }).click();
-    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
-    await page.waitForURL('**/pages/withdraw?type=1');
-    await page.getByText('Total Income (THB)').waitFor();
+    await openServiceIncomeWithdrawal(page);
 
     planFault(server, { s: WITHDRAW, drop: true });
     await page.getByLabel('Remark').fill('KBank 123-4-56789 Malee');

@@ -8,6 +8,15 @@ export async function answerAlert(page: Page, text: string, button: string): Pro
   await alert.waitFor({ state: 'detached' });
 }
 
+/** From the orders tab, the withdrawal of service income, once its figures are on view. */
+export async function openServiceIncomeWithdrawal(page: Page): Promise<void> {
+  await page.waitForURL('**/orders');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
+  await page.waitForURL('**/pages/withdraw?type=1');
+  await page.getByText('Total Income (THB)').waitFor();
+}
+
 /** A small JPEG drawn by the page itself, as the photo library would hand it over. */
 export async function libraryPicture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {

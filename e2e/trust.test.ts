@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
+import { openServiceIncomeWithdrawal } from './steps';
 
 const WITHDRAW = '/massage/app/IndexCoach/applyWallet';
 const SECOND_ORDER = 'TS-NEXT-0001';
@@ -117,11 +118,7 @@ journey(
     const wallet = () => server.store.walletOf(server.store.coaches[0]).service;
     const before = server.store.withdrawals.length;
     const balance = wallet().available;
-    await page.waitForURL('**/orders');
-    await page.getByRole('tab', { name: /Profile/ }).click();
-    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
-    await page.waitForURL('**/pages/withdraw?type=1');
-    await page.getByText('Total Income (THB)').waitFor();
+    await openServiceIncomeWithdrawal(page);
 
     planFault(server, { s: WITHDRAW, cut: 'truncated', times: 1 });
     await page.getByLabel('Remark').fill('KBank 123-4-56789 Malee');
@@ -149,11 +146,7 @@ journey(
   { signedIn: true, lang: 'en' },
   async ({ page, server }) => {
     const before = server.store.withdrawals.length;
-    await page.waitForURL('**/orders');
-    await page.getByRole('tab', { name: /Profile/ }).click();
-    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
-    await page.waitForURL('**/pages/withdraw?type=1');
-    await page.getByText('Total Income (THB)').waitFor();
+    await openServiceIncomeWithdrawal(page);
     await page.getByLabel('Remark').fill('KBank 123-4-56789 Malee');
     await page.getByLabel('Withdraw Amount').fill('250');
 
@@ -186,10 +179,7 @@ journey(
   { signedIn: true, lang: 'en' },
   async ({ page, server }) => {
     secondTechnician(server);
-    await page.waitForURL('**/orders');
-    await page.getByRole('tab', { name: /Profile/ }).click();
-    await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
-    await page.getByText('Total Income (THB)').waitFor();
+    await openServiceIncomeWithdrawal(page);
     await page.getByLabel('Remark').fill('KBank 123-4-56789 Malee');
     server.store.tokens.clear();
     await page.getByRole('button', { name: /^Withdraw Record/ }).click();

@@ -55,11 +55,21 @@ function allow(camera = 'granted', library = 'granted') {
 }
 
 /** The screen holds the value; the section hands every change back. */
-function Pictures({ maxImages, start = [] }: { maxImages: number; start?: string[] }) {
+function Pictures({
+  maxImages,
+  start = [],
+  onChange,
+}: {
+  maxImages: number;
+  start?: string[];
+  onChange?: (images: string[]) => void;
+}) {
   const [images, setImages] = useState(start);
-  return (
-    <ImageUploader images={images} onChange={setImages} maxImages={maxImages} title="Photos" />
-  );
+  const change = (next: string[]) => {
+    onChange?.(next);
+    setImages(next);
+  };
+  return <ImageUploader images={images} onChange={change} maxImages={maxImages} title="Photos" />;
 }
 
 function Video() {
@@ -134,21 +144,9 @@ describe('picture grid', () => {
     const late = deferred<unknown>();
     uploadMock.mockReturnValueOnce(late.promise);
     const onChange = jest.fn();
-    function Watched() {
-      const [images, setImages] = useState(['http://s/a.jpg', 'http://s/b.jpg']);
-      return (
-        <ImageUploader
-          images={images}
-          onChange={(next) => {
-            onChange(next);
-            setImages(next);
-          }}
-          maxImages={9}
-          title="Photos"
-        />
-      );
-    }
-    await renderWithProviders(<Watched />);
+    await renderWithProviders(
+      <Pictures maxImages={9} start={['http://s/a.jpg', 'http://s/b.jpg']} onChange={onChange} />,
+    );
     await addFromLibrary('blob:new');
     await fireEvent.press(screen.getByRole('button', { name: 'Delete 2' }));
     await act(async () => late.resolve({ attachment_path: 'http://s/new.jpg' }));
@@ -165,21 +163,13 @@ describe('picture grid', () => {
       return progress.length === 1 ? first.promise : second.promise;
     });
     const onChange = jest.fn();
-    function Watched() {
-      const [images, setImages] = useState(['http://s/kept.jpg', 'http://s/removed.jpg']);
-      return (
-        <ImageUploader
-          images={images}
-          onChange={(next) => {
-            onChange(next);
-            setImages(next);
-          }}
-          maxImages={9}
-          title="Photos"
-        />
-      );
-    }
-    await renderWithProviders(<Watched />);
+    await renderWithProviders(
+      <Pictures
+        maxImages={9}
+        start={['http://s/kept.jpg', 'http://s/removed.jpg']}
+        onChange={onChange}
+      />,
+    );
     await addFromLibrary('blob:one');
     await addFromLibrary('blob:two');
     await waitFor(() => expect(uploadMock).toHaveBeenCalledTimes(2));
