@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
+import { onView } from './steps';
 
 const USER_INFO = '/massage/app/IndexUser/index';
 const ORDER_LIST = '/massage/app/IndexCoach/orderList';
@@ -38,12 +39,9 @@ function newestPending(server: DemoServer) {
     .reduce((newest, item) => (item.id > newest.id ? item : newest));
 }
 
-// A tab not shown is inert, not gone: its banner is in the page but out of reach.
+// The banner of the tab on view, not that of a tab shown before.
 const banner = (page: Page) =>
-  page
-    .getByRole('alert')
-    .filter({ hasText: /^Offline: orders as of / })
-    .and(page.locator(':not([inert] *)'));
+  onView(page.getByRole('alert').filter({ hasText: /^Offline: orders as of / }));
 const cardOpening = (page: Page, code: string) =>
   page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
 

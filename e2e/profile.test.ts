@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type DemoServer } from '../demo-server/src/server';
 
 import { journey } from './harness';
-import { answerAlert } from './steps';
+import { answerAlert, onView } from './steps';
 
 const SIGNED_IN = { signedIn: true, lang: 'en' } as const;
 
@@ -56,7 +56,9 @@ journey(
     // The balance shown on the profile follows at its next showing.
     await page.getByText('฿4760.00').waitFor();
     await page.getByRole('button', { name: 'Withdraw Service Income (THB)' }).click();
-    await page.getByRole('button', { name: 'Withdraw Record' }).click();
+    await page.waitForURL('**/pages/withdraw?type=1');
+    // Not the profile's own shortcut of that name, on the screen below.
+    await onView(page.getByRole('button', { name: 'Withdraw Record' })).click();
     await page.waitForURL('**/pages/withdraw-record?type=1');
     await page.getByRole('tab', { name: 'Service Income', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Pending', exact: true }).click();

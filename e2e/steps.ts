@@ -1,5 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
+/**
+ * Only what the screen on view holds. A screen under another (a tab not shown, the page below) is
+ * inert, which keeps it from the user and from screen readers but not from a role query.
+ */
+export function onView(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([inert] *)'));
+}
+
 /** Presses a button of the alert that says `text`, and waits until it is gone. */
 export async function answerAlert(page: Page, text: string, button: string): Promise<void> {
   const alert = page.getByRole('alert').filter({ hasText: text });
