@@ -24,6 +24,12 @@ async function openProfile(page: Page) {
   await page.getByText('Personal Information').waitFor();
 }
 
+async function openWorkingHours(page: Page) {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Time Management' }).click();
+  await page.waitForURL('**/pages/time-management');
+}
+
 journey(
   'withdrawing ฿100.50 of service income with an account remark shows it pending in the records',
   SIGNED_IN,
@@ -71,9 +77,7 @@ journey(
   SIGNED_IN,
   async ({ page, server }) => {
     const coach = technicianCoach(server);
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Time Management' }).click();
-    await page.waitForURL('**/pages/time-management');
+    await openWorkingHours(page);
     const receiving = page.getByRole('switch', { name: 'Order Receiving' });
     await page.getByRole('button', { name: 'Start Time 09:00' }).waitFor();
     assert.equal(await receiving.isChecked(), true);
@@ -198,9 +202,7 @@ journey(
   SIGNED_IN,
   async ({ page, server }) => {
     const coach = technicianCoach(server);
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Time Management' }).click();
-    await page.waitForURL('**/pages/time-management');
+    await openWorkingHours(page);
     await page.getByRole('button', { name: 'Start Time 09:00' }).waitFor();
     await page.getByRole('switch', { name: 'Order Receiving' }).click();
     await page.getByText('Resting').waitFor();

@@ -3,12 +3,14 @@ import { RequestFailure } from './failure';
 /** Bytes sent so far and in all; `total` is 0 when the platform does not know it. */
 export type UploadProgress = (sent: number, total: number) => void;
 
-export interface ProgressAnswer {
+/** An answer's status and its body, read by `parseBody`. */
+export interface TransportAnswer {
   status: number;
   body: unknown;
 }
 
-function parsed(text: string): unknown {
+/** The answer's body as JSON when it is JSON, else as its text. */
+export function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);
@@ -29,7 +31,7 @@ export function sendWithProgress(
   body: FormData,
   stallMs: number,
   onProgress: UploadProgress,
-): Promise<ProgressAnswer> {
+): Promise<TransportAnswer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +52,7 @@ export function sendWithProgress(
     xhr.onprogress = watch;
     xhr.onload = () => {
       clearTimeout(timer);
-      resolve({ status: xhr.status, body: parsed(String(xhr.responseText ?? '')) });
+      resolve({ status: xhr.status, body: parseBody(String(xhr.responseText ?? '')) });
     };
     xhr.onerror = fail;
     xhr.onabort = fail;

@@ -7,7 +7,12 @@ import { tokenStore } from '@/lib/storage';
 
 import { getConfig, type ServerConfig } from './config';
 import { RequestFailure } from './failure';
-import { sendWithProgress, type UploadProgress } from './progressTransport';
+import {
+  parseBody,
+  sendWithProgress,
+  type TransportAnswer,
+  type UploadProgress,
+} from './progressTransport';
 
 export type Fields = Record<string, unknown>;
 
@@ -45,22 +50,6 @@ async function readToken(): Promise<string> {
     return (await tokenStore.get()) ?? '';
   } catch {
     return '';
-  }
-}
-
-interface TransportAnswer {
-  status: number;
-  body: unknown;
-}
-
-/** The answer's body as JSON when it is JSON, else as its text. */
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
   }
 }
 
@@ -198,7 +187,7 @@ export class Request {
     const timer = setTimeout(() => controller.abort(), this.timeout);
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
-      return { status: response.status, body: await readBody(response) };
+      return { status: response.status, body: parseBody(await response.text()) };
     } catch (error) {
       if (error instanceof Error && error.name !== 'AbortError' && error.message) {
         throw new RequestFailure('transport', error.message, { noAnswer: true });
