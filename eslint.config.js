@@ -4,6 +4,41 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The features in layers, lowest first (ARCHITECTURE.md, "Layers"). A feature imports only
+// features of a lower layer; ui, lib and platform sit below every feature.
+const FEATURE_LAYERS = [
+  ['localisation'],
+  ['api'],
+  ['session'],
+  ['location', 'messages', 'safety', 'media', 'wallet', 'hours', 'push', 'updates', 'support-log'],
+  ['orders', 'address', 'sign-in'],
+  ['apply'],
+  ['profile'],
+  ['shell'],
+];
+
+const featurePath = (name) => `./src/features/${name}`;
+
+/** For each feature, the features of its own layer and above are out of its reach. */
+const layerZones = FEATURE_LAYERS.flatMap((layer, index) =>
+  layer.map((feature) => ({
+    target: featurePath(feature),
+    from: FEATURE_LAYERS.slice(index)
+      .flat()
+      .filter((other) => other !== feature)
+      .map(featurePath),
+    message: `${feature} may import only features of a lower layer (see ARCHITECTURE.md, "Layers").`,
+  })),
+);
+
+// Shared code: lib is the bottom, platform may use lib, ui may use both; none reaches a feature.
+const sharedZones = [
+  { target: './src/lib', from: ['./src/platform', './src/ui', './src/features', './src/app'] },
+  { target: './src/platform', from: ['./src/ui', './src/features', './src/app'] },
+  { target: './src/ui', from: ['./src/features', './src/app'] },
+  { target: './src/features', from: ['./src/app'] },
+].map((zone) => ({ ...zone, message: 'Imports point down: app, features, ui, platform, lib.' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +57,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The app's modules form no cycle, and features stand in layers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedZones] }],
     },
   },
   {

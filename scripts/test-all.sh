@@ -20,6 +20,7 @@ npx tsc --noEmit
 step "lint"
 npx eslint . --max-warnings 0
 npx prettier --check .
+npx tsx --test scripts/lint.test.ts
 
 step "unit and component tests"
 npx jest --ci

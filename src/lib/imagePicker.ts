@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { LocalFile } from '@/platform/formFile';
+import type { LocalFile } from './localFile';
 
 // One adapter for the camera and the photo library on both platforms. In the browser the picker
 // package opens a file chooser for either source and grants both permissions itself.

@@ -8,6 +8,9 @@ export const FONT_SHARE = 0.04;
 export const MIN_FONT_PX = 12;
 /** The band never covers more than this share of the picture's height. */
 export const MAX_BAND_SHARE = 0.4;
+
+/** The band is drawn the same on every photo, whatever the app's palette: light letters on a dark veil. */
+export const STAMP_COLORS = { band: 'rgba(0, 0, 0, 0.55)', text: '#ffffff' } as const;
 const LINE_HEIGHT = 1.2;
 const PADDING = 0.5;
 /** A wide sans-serif letter, so that an estimate is rather too wide than too narrow. */

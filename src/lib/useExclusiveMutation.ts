@@ -1,7 +1,13 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-export type MutationOutcome<T> = { done: true; data: T } | { done: false };
+/**
+ * What became of a `run()`: `done` with the answer; `dropped`, when a change of the same control
+ * was already on its way (nothing was sent); `failed`, when it was sent and failed (the
+ * mutation's `onError` has reported it).
+ */
+export type MutationOutcome<T> =
+  { status: 'done'; data: T } | { status: 'dropped' } | { status: 'failed'; error: unknown };
 
 /**
  * A mutation that runs one at a time: a call while one is on its way is dropped, also a second
@@ -14,15 +20,15 @@ export function useExclusiveMutation<TData = unknown, TError = Error, TVariables
   const running = useRef(false);
   const { mutateAsync } = mutation;
 
-  /** Never rejects: `done` is false when the call was dropped or failed (onError reports it). */
+  /** Never rejects. */
   const run = useCallback(
     async (variables: TVariables): Promise<MutationOutcome<TData>> => {
-      if (running.current) return { done: false };
+      if (running.current) return { status: 'dropped' };
       running.current = true;
       try {
-        return { done: true, data: await mutateAsync(variables) };
-      } catch {
-        return { done: false };
+        return { status: 'done', data: await mutateAsync(variables) };
+      } catch (error) {
+        return { status: 'failed', error };
       } finally {
         running.current = false;
       }

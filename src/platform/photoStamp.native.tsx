@@ -4,8 +4,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { base64FromBytes, bytesFromBase64 } from '@/lib/base64';
 import { withJpegComment } from '@/lib/jpegComment';
-import { layoutStampBand } from '@/lib/stampBand';
-import { colors } from '@/ui/theme';
+import { layoutStampBand, STAMP_COLORS } from '@/lib/stampBand';
 
 import type { LocalFile } from './formFile';
 
@@ -141,10 +140,10 @@ export function PhotoStampHost() {
 
 const styles = StyleSheet.create({
   outOfSight: { position: 'absolute', top: 0 },
-  band: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.veil },
+  band: { position: 'absolute', left: 0, right: 0, backgroundColor: STAMP_COLORS.band },
   line: {
     position: 'absolute',
-    color: colors.white,
+    color: STAMP_COLORS.text,
     includeFontPadding: false,
     textAlignVertical: 'center',
   },

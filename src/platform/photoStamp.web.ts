@@ -1,6 +1,5 @@
 import { withJpegComment } from '@/lib/jpegComment';
-import { layoutStampBand } from '@/lib/stampBand';
-import { colors } from '@/ui/theme';
+import { layoutStampBand, STAMP_COLORS } from '@/lib/stampBand';
 
 import type { LocalFile } from './formFile';
 
@@ -35,9 +34,9 @@ export async function stampPhoto(file: LocalFile, lines: string[]): Promise<Loca
       return context.measureText(text).width;
     };
     const band = layoutStampBand(width, height, lines, measure);
-    context.fillStyle = colors.veil;
+    context.fillStyle = STAMP_COLORS.band;
     context.fillRect(0, band.top, width, band.height);
-    context.fillStyle = colors.white;
+    context.fillStyle = STAMP_COLORS.text;
     context.font = `${band.fontSize}px ${FONT_FAMILY}`;
     context.textBaseline = 'middle';
     lines.forEach((line, index) => {

@@ -4,7 +4,7 @@ import {
   setAlertOkText,
   type AlertButton,
   type AlertOptions,
-} from '@/platform/alertHost';
+} from '@/ui/alertHost';
 
 import { presentToast } from './ToastHost';
 

@@ -46,7 +46,7 @@ export function SmsCodeInput({
     asking.current = true;
     const outcome = await request.run(dialCode + phone);
     asking.current = false;
-    if (!outcome.done) return tip('auth.sms_code_send_failed');
+    if (outcome.status !== 'done') return tip('auth.sms_code_send_failed');
     start();
     setSent(true);
     tip('auth.sms_code_sent');

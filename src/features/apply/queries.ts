@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getCity, getCoachInfoById, postCoachApply } from '@/features/api';
-import { toUserRecord, type UserRecord } from '@/features/shell';
+import { toUserRecord, type UserRecord } from '@/features/session';
 import { asList, parseJson } from '@/lib/readers';
 import { isRequestFailure } from '@/lib/requestFailure';
 import { storage, STORAGE_KEYS } from '@/lib/storage';

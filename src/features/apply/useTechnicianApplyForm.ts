@@ -118,7 +118,7 @@ export function useTechnicianApplyForm({ onSubmitted }: TechnicianApplyFormOptio
     }
     // A failure has told itself (onError); a tap while a save is on its way sends nothing.
     const outcome = await save.run(stepPayload(step, fields, needSms));
-    return outcome.done;
+    return outcome.status === 'done';
   };
 
   const advance = (from: ApplyStep) => {

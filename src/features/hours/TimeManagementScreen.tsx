@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { TimePicker } from '@/platform/timePicker';
+import { TimePicker } from '@/ui/timePicker';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -116,7 +116,7 @@ export function TimeManagementScreen() {
       end_time: form.end,
       is_work: form.isWork ? 1 : 0,
     });
-    if (outcome.done && outcome.data) {
+    if (outcome.status === 'done' && outcome.data) {
       setShown((current) => ({ ...current, stored: sent }));
       showToast('success', t('time.update_success'));
     }

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '@/platform/timePicker';
+import type { TimeOfDay } from '@/ui/timePicker';
 
 // Working hours are times of day in Bangkok (UTC+7 all year), whatever zone the phone is set to.
 // On the wire a time is HH:MM, 24-hour, two digits each.

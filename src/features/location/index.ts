@@ -1,13 +1,5 @@
 export { wgs84ToGcj02, calculateDistance } from './geo';
 export {
-  logger,
-  LoggerService,
-  LogLevel,
-  type LogEntry,
-  type LoggerConfig,
-  type LogStats,
-} from './logger';
-export {
   LocationPermissionStatus,
   checkLocationPermissionStatus,
   requestFineLocationPermission,

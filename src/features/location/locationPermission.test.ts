@@ -5,7 +5,7 @@ import {
   getCurrentLocationWithPermission,
   LocationPermissionStatus,
 } from './locationPermission';
-import { logger } from './logger';
+import { logger } from '@/lib/log';
 
 jest.mock('@/platform/positionService', () => ({
   positionService: { isGranted: jest.fn(), request: jest.fn(), getCurrentPosition: jest.fn() },

@@ -1,6 +1,6 @@
 import { positionService, type LocationPermissionKind } from '@/platform/positionService';
 
-import { logger } from './logger';
+import { logger } from '@/lib/log';
 
 export enum LocationPermissionStatus {
   GRANTED = 'granted',

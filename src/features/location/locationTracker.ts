@@ -4,7 +4,7 @@ import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 import { calculateDistance, wgs84ToGcj02 } from './geo';
 import type { LocationFix } from './locationPermission';
-import { logger } from './logger';
+import { logger } from '@/lib/log';
 import type { ServerPosition } from './queries';
 import { rememberFix } from './recentFix';
 import { currentAppState } from '@/lib/appState';

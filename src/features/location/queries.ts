@@ -1,7 +1,7 @@
 import { postCoachUpdate } from '@/features/api';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
-import { logger } from './logger';
+import { logger } from '@/lib/log';
 
 /** A position as the server takes it: degrees in GCJ-02. */
 export interface ServerPosition {

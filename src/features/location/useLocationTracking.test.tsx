@@ -5,14 +5,14 @@ import { startDemoServer, type DemoServer } from '../../../demo-server/src/serve
 import { TestClient } from '../../../demo-server/testClient';
 
 import { getConfig, request } from '@/features/api';
-import { session, useTrackingSwitch } from '@/features/shell';
+import { session, useTrackingSwitch } from '@/features/session';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
 import { positionService, type PositionReading } from '@/platform/positionService';
 import { deferred, providers } from '@/test/render';
 import { withNodeNetwork } from '@/test/nodeNetwork';
 
 import { calculateDistance, wgs84ToGcj02 } from './geo';
-import { logger } from './logger';
+import { logger } from '@/lib/log';
 import { useLocationTracking } from './useLocationTracking';
 
 jest.mock('@/platform/positionService', () => ({

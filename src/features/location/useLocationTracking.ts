@@ -14,7 +14,7 @@ export function useLocationTracking(enabled: boolean) {
   );
   // Before the effect below, so the first check already has its way to the server.
   useEffect(() => {
-    tracker.setReport(async (position) => (await report(position)).done);
+    tracker.setReport(async (position) => (await report(position)).status === 'done');
   }, [tracker, report]);
 
   useEffect(() => {

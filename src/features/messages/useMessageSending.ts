@@ -65,7 +65,7 @@ export function useMessageSending(
       running.current = null;
       if (!alive.current) return;
       // What was typed stays in the field unless the message is known to have arrived.
-      const result = outcome.done ? outcome.data : undefined;
+      const result = outcome.status === 'done' ? outcome.data : undefined;
       if (result?.status !== 'done') {
         // After a 401 sign-in takes over, and says why; the text waits in the drafts.
         if (result?.status !== 'signedOut') showToast('error', failureNote(result));

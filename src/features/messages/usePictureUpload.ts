@@ -54,7 +54,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
         },
       });
       if (!alive.current) return;
-      if (!uploaded.done || !uploaded.data) {
+      if (uploaded.status !== 'done' || !uploaded.data) {
         failedFile.current = file;
         setPendingPicture({ uri: file.uri, progress: undefined, failed: true });
         return;

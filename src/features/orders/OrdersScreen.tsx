@@ -125,7 +125,7 @@ export function OrdersScreen() {
   const { run } = change;
   const refusal = useRefuseDialog(async (reason, orderId: Order['id']) => {
     const outcome = await run({ verb: 'refuse', orderId, reason });
-    return outcome.done && outcome.data;
+    return outcome.status === 'done' && outcome.data;
   });
   const openRefusal = refusal.open;
 

@@ -21,11 +21,16 @@ export {
   type OrderStepData,
 } from './orderLifecycle';
 export { toOrder, type Order, type GoodsLine, type OrderCustomer } from './order';
-export { orderKeys, prefetchFirstOrders } from './queries';
+export {
+  orderKeys,
+  prefetchFirstOrders,
+  useOrderCounts,
+  NO_ORDER_COUNTS,
+  type OrderCounts,
+} from './queries';
 export {
   dropKeptOrders,
   restoreKeptOrders,
-  keptOrdersOwner,
   KEPT_ORDERS_KEY,
   KEPT_ORDERS_MAX_AGE_MS,
 } from './keptOrders';

@@ -1,9 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import { accountOwner } from '@/features/session';
 import { queryClient } from '@/lib/queryClient';
 import { createQueryKeeper } from '@/lib/queryKeeper';
-import { asRecord, asText } from '@/lib/readers';
-import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 /** Where the kept orders live in the key-value store; sign-out clears it with the rest. */
 export const KEPT_ORDERS_KEY = 'offline_orders';
@@ -16,10 +15,10 @@ const KEEP_AFTER_MS = 1000;
 const isList = (key: QueryKey) => key[0] === 'orders' && key[1] === 'list';
 const isDetail = (key: QueryKey) => key[0] === 'orders' && key[1] === 'detail';
 
-// The profile's order counts and balances: offline the tab shows them as of the kept lists
+// The order counts and the profile's balances: offline the tab shows them as of the kept lists
 // instead of zeros.
 const isProfileSummary = (key: QueryKey) =>
-  key[0] === 'profile' && (key[1] === 'badges' || key[1] === 'coach');
+  (key[0] === 'orders' && key[1] === 'counts') || (key[0] === 'profile' && key[1] === 'coach');
 
 /** The order lists, the orders opened and the profile's summary: what is seen offline. */
 export const isKeptOrderQuery = (key: QueryKey) =>
@@ -34,28 +33,12 @@ export const orderKeeper = createQueryKeeper({
 });
 
 /**
- * The account the orders belong to: the id of the user record stored at the last check (its phone
- * when it has no id); '' when none can be read, and then nothing is kept or restored.
- */
-export async function keptOrdersOwner(): Promise<string> {
-  try {
-    const record = asRecord(JSON.parse((await storage.getItem(STORAGE_KEYS.userInfo)) ?? 'null'));
-    const id = asText(record.id);
-    if (id !== '') return `id:${id}`;
-    const phone = asText(record.phone);
-    return phone !== '' ? `phone:${phone}` : '';
-  } catch {
-    return '';
-  }
-}
-
-/**
  * Starts keeping the orders as they load, as the signed-in account's: what loads from now on is
  * noted, and the store is read and written a second later, so the start is not slowed.
  */
 export function keepOrders(): void {
   const start = async () => {
-    const owner = await keptOrdersOwner();
+    const owner = await accountOwner();
     if (owner !== '') await orderKeeper.start(queryClient, owner, KEEP_AFTER_MS);
   };
   void start().catch((error: unknown) => {
@@ -69,7 +52,7 @@ export function keepOrders(): void {
  */
 export async function restoreKeptOrders(): Promise<number> {
   try {
-    const owner = await keptOrdersOwner();
+    const owner = await accountOwner();
     // With no account to match, no kept copy is shown; the answers of this session still count.
     if (owner === '') await orderKeeper.drop();
     return await orderKeeper.restore(queryClient, isList, owner);
@@ -81,7 +64,9 @@ export async function restoreKeptOrders(): Promise<number> {
 
 /** Sign-out, account deletion, an expired login: nothing of this technician stays kept. */
 export function dropKeptOrders(): Promise<void> {
-  return orderKeeper.drop();
+  return orderKeeper.drop().catch((error: unknown) => {
+    console.warn('离线订单删除失败:', error instanceof Error ? error.message : error);
+  });
 }
 
 /**

@@ -21,13 +21,13 @@ import { noteOrderChange, noteOrderRecords } from '@/features/safety';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 import { lookUp, sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { queryClient } from '@/lib/queryClient';
-import { asList, asOptionalNumber, asText, isRecord } from '@/lib/readers';
+import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { showAlert, showToast } from '@/ui/feedback';
 
 import { toOrder, type Order } from './order';
 import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
-import { DEFAULT_ORDER_FILTER } from './orderModel';
+import { DEFAULT_ORDER_FILTER, ORDER_PAY_TYPES } from './orderModel';
 import { photoUpdateFields, takeOrderPhoto, type PhotoAlertStyle } from './orderPhoto';
 import { stampProofPhoto } from './proofStamp';
 
@@ -35,6 +35,7 @@ export const orderKeys = {
   all: ['orders'] as const,
   list: (filter: number) => ['orders', 'list', filter] as const,
   detail: (id: string) => ['orders', 'detail', id] as const,
+  counts: ['orders', 'counts'] as const,
 };
 
 const message = (error: unknown) => (error instanceof Error ? error.message : error);
@@ -455,4 +456,47 @@ export function useOrderChange({ explicitConfirm, onChanged, onUnchanged }: Orde
     /** The change on its way, if any. */
     pending: change.isPending ? change.variables : undefined,
   };
+}
+
+// ---- counts ------------------------------------------------------------------------------------
+
+/** The orders waiting for the technician, by the three filters the profile counts. */
+export interface OrderCounts {
+  pending: number;
+  pendingService: number;
+  inService: number;
+}
+
+export const NO_ORDER_COUNTS: OrderCounts = { pending: 0, pendingService: 0, inService: 0 };
+
+/**
+ * The three counts, one call after another. A newer count cancels this one: it then sends no
+ * further call, and its answers are dropped.
+ */
+async function countOrders({ signal }: { signal: AbortSignal }): Promise<OrderCounts> {
+  const totals: number[] = [];
+  try {
+    for (const payType of [
+      ORDER_PAY_TYPES.PENDING,
+      ORDER_PAY_TYPES.PENDING_SERVICE,
+      ORDER_PAY_TYPES.IN_SERVICE,
+    ]) {
+      if (signal.aborted) throw new Error('badge count superseded');
+      totals.push(asNumber(asRecord(await getOrderList({ pay_type: payType })).total, 0));
+    }
+  } catch (error) {
+    if (!signal.aborted) console.warn('获取订单数量失败:', error);
+    throw error;
+  }
+  return { pending: totals[0], pendingService: totals[1], inService: totals[2] };
+}
+
+/** Counted when a screen asks (the profile: at its creation and at every order change). */
+export function useOrderCounts() {
+  return useQuery({
+    queryKey: orderKeys.counts,
+    queryFn: countOrders,
+    enabled: false,
+    gcTime: 0,
+  });
 }

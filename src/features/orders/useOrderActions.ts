@@ -54,7 +54,7 @@ export function useOrderActions({
   const run = useCallback(
     async (verb: OrderVerb, reason?: string) => {
       const outcome = await send({ verb, orderId, orderCode, reason });
-      return outcome.done && outcome.data;
+      return outcome.status === 'done' && outcome.data;
     },
     [send, orderId, orderCode],
   );

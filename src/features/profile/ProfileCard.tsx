@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import type { UserRecord } from '@/features/shell';
+import type { UserRecord } from '@/features/session';
 import { Card } from '@/ui/Card';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';

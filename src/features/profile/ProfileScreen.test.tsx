@@ -15,7 +15,8 @@ import {
 } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { OrdersScreen } from '@/features/orders';
-import { session, TabLayout } from '@/features/shell';
+import { session } from '@/features/session';
+import { TabLayout } from '@/features/shell';
 import { eventBus } from '@/lib/eventBus';
 import { queryClient } from '@/lib/queryClient';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';

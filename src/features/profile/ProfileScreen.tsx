@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker, t, useLanguageSync } from '@/features/localisation';
 import { OfflineBanner, ORDER_PAY_TYPES } from '@/features/orders';
+import { useRaiseAlarm } from '@/features/safety';
 import { WITHDRAW_TYPES } from '@/features/wallet';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -16,7 +17,7 @@ import { FinancialCard } from './FinancialCard';
 import { FunctionItem } from './FunctionItem';
 import { HeaderItem } from './HeaderItem';
 import { ProfileCard } from './ProfileCard';
-import { useDeleteAccount, useRaiseAlarm } from './queries';
+import { useDeleteAccount } from './queries';
 import { clearDeletedAccount, clearStoredSession, forgetSession } from './signOut';
 import { useProfileBadges } from './useProfileBadges';
 import { useProfileData } from './useProfileData';
@@ -49,7 +50,7 @@ export function ProfileScreen() {
 
   const raiseAlarm = async () => {
     const outcome = await alarm.run();
-    if (outcome.done) showToast('success', t('profile.alarm_success'));
+    if (outcome.status === 'done') showToast('success', t('profile.alarm_success'));
   };
 
   const confirmAlarm = () =>
@@ -83,7 +84,7 @@ export function ProfileScreen() {
 
   const deleteAccount = async () => {
     const outcome = await deletion.run();
-    if (!outcome.done) return;
+    if (outcome.status !== 'done') return;
     showToast('success', t('profile.delete_account_success'));
     leaveForSignIn();
   };

@@ -6,4 +6,3 @@ export { FunctionItem, type FunctionItemProps } from './FunctionItem';
 export { useProfileData, type ProfileData } from './useProfileData';
 export { useProfileBadges } from './useProfileBadges';
 export { ProfileEditScreen } from './edit/ProfileEditScreen';
-export { useRaiseAlarm } from './queries';

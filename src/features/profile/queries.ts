@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { deleteAccount, getCoachInfo, getOrderList, postPolice } from '@/features/api';
-import { ORDER_PAY_TYPES } from '@/features/orders';
-import { fetchUserRecord, toUserRecord, type UserRecord } from '@/features/shell';
+import { deleteAccount, getCoachInfo } from '@/features/api';
+import { fetchUserRecord, toUserRecord, type UserRecord } from '@/features/session';
 import { asList, asNumber, asRecord, asText } from '@/lib/readers';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
@@ -21,14 +20,6 @@ export interface ProfileCoach {
   /** The car fee exactly as the server gave it, handed to the withdraw screen. */
   carPriceRaw: string;
 }
-
-export interface BadgeCounts {
-  pending: number;
-  pendingService: number;
-  inService: number;
-}
-
-export const NO_BADGES: BadgeCounts = { pending: 0, pendingService: 0, inService: 0 };
 
 function balanceText(value: unknown): string {
   const text = asText(value).trim();
@@ -55,7 +46,6 @@ export function toProfileCoach(raw: unknown): ProfileCoach {
 export const profileKeys = {
   user: ['profile', 'user'] as const,
   coach: ['profile', 'coach'] as const,
-  badges: ['profile', 'badges'] as const,
 };
 
 // ---- loads -------------------------------------------------------------------------------------
@@ -100,48 +90,7 @@ export function useProfileCoach() {
   });
 }
 
-/**
- * The three counts, one call after another. A newer count cancels this one: it then sends no
- * further call, and its answers are dropped.
- */
-async function countBadges({ signal }: { signal: AbortSignal }): Promise<BadgeCounts> {
-  const totals: number[] = [];
-  try {
-    for (const payType of [
-      ORDER_PAY_TYPES.PENDING,
-      ORDER_PAY_TYPES.PENDING_SERVICE,
-      ORDER_PAY_TYPES.IN_SERVICE,
-    ]) {
-      if (signal.aborted) throw new Error('badge count superseded');
-      totals.push(asNumber(asRecord(await getOrderList({ pay_type: payType })).total, 0));
-    }
-  } catch (error) {
-    if (!signal.aborted) console.warn('获取订单数量失败:', error);
-    throw error;
-  }
-  return { pending: totals[0], pendingService: totals[1], inService: totals[2] };
-}
-
-export function useProfileBadgeCounts() {
-  return useQuery({
-    queryKey: profileKeys.badges,
-    queryFn: countBadges,
-    enabled: false,
-    gcTime: 0,
-  });
-}
-
 // ---- changes -----------------------------------------------------------------------------------
-
-export function useRaiseAlarm({ onError }: { onError?: (error: Error) => void } = {}) {
-  return useExclusiveMutation({
-    mutationFn: () => postPolice(),
-    onError: (error) => {
-      console.error('紧急求助失败:', error);
-      onError?.(error);
-    },
-  });
-}
 
 /** Deletes the account on the server, then everything this phone holds of it. */
 export function useDeleteAccount({

@@ -1,4 +1,4 @@
-import { endSession, forgetSessionAnswers } from '@/features/shell';
+import { endSession, forgetSessionAnswers } from '@/features/session';
 
 /**
  * Empties the whole store: every key, the login token in secure storage included, with the orders

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import type { UserRecord } from '@/features/shell';
+import type { UserRecord } from '@/features/session';
 
 import { useProfileCoach, useProfileUser, type ProfileCoach } from './queries';
 

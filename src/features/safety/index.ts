@@ -1,3 +1,4 @@
+export { useRaiseAlarm } from './queries';
 export { SafetyCheck } from './SafetyCheck';
 export { useSafetyCheck, type SafetyCheckOptions } from './useSafetyCheck';
 export {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useRaiseAlarm } from '@/features/profile';
 import { settings } from '@/lib/settings';
 
 import { IDLE } from './checkIn';
 import { SafetyChecker } from './safetyChecker';
+import { useRaiseAlarm } from './queries';
 import { forgetWatchedServices } from './watchedServices';
 
 export interface SafetyCheckOptions {
@@ -28,7 +28,7 @@ export function useSafetyCheck({
   const { run: raise } = useRaiseAlarm({ onError: (error) => checker.noteFailure(error) });
 
   useEffect(() => {
-    checker.setRaise(async () => (await raise()).done);
+    checker.setRaise(async () => (await raise()).status === 'done');
   }, [checker, raise]);
 
   useEffect(() => {

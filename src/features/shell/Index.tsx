@@ -3,20 +3,24 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { keptOrdersOwner, prefetchFirstOrders } from '@/features/orders';
+import { prefetchFirstOrders } from '@/features/orders';
+import {
+  accountOwner,
+  checkLoginStatus,
+  fetchUserRecord,
+  session,
+  takeStartupFetch,
+  type UserRecord,
+} from '@/features/session';
 import { drafts } from '@/lib/drafts';
 import { offlineMode } from '@/lib/offlineMode';
 import { useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
 
 import { openKeptOrders } from './lineLoss';
-import { session } from './session';
-import { fetchUserRecord, takeStartupFetch } from './queries';
 import { decideStart, readStoredCoachStatus, type StartDecision } from './startDecision';
 import { pushSetUp } from './startupPush';
 import { ORDERS_ROUTE } from './routes';
-import { checkLoginStatus } from './userStatus';
-import type { UserRecord } from './userRecord';
 
 /**
  * Decides where the app opens. Push set-up comes first; a push client that cannot start must not
@@ -76,7 +80,7 @@ export function Index() {
       // account's. Anyone else finds no draft. A usual start reads nothing more.
       const back =
         route === ORDERS_ROUTE && !decision.offline && drafts.waiting()
-          ? drafts.resume(await keptOrdersOwner())
+          ? drafts.resume(await accountOwner())
           : undefined;
       if (!shown) return;
       setInitialising(false);

@@ -10,9 +10,18 @@ import { LocationTracking } from '@/features/location';
 import { prefetchFirstOrders } from '@/features/orders';
 import { SafetyCheck } from '@/features/safety';
 import { UpdateNotification } from '@/features/updates';
+import {
+  isTrackingAllowed,
+  session,
+  useSession,
+  useTrackingSwitch,
+  fetchUserRecord,
+  shareStartupFetch,
+  checkLoginStatus,
+} from '@/features/session';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
-import { AlertHost } from '@/platform/alertHost';
+import { AlertHost } from '@/ui/alertHost';
 import { PhotoStampHost } from '@/platform/photoStamp';
 import { colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';
@@ -21,13 +30,10 @@ import { setAlertOkText } from '@/ui/feedback';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HeaderBack } from './HeaderBack';
 import { ORDERS_ROUTE } from './routes';
-import { isTrackingAllowed, session, useSession, useTrackingSwitch } from './session';
-import { fetchUserRecord, shareStartupFetch } from './queries';
 import { startPushEarly } from './startupPush';
 import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
 import { listenForSessionExpiry, useSessionExpiry } from './useSessionExpiry';
-import { checkLoginStatus } from './userStatus';
 
 // A font that never arrives must not keep the app blank: after this the system font is used.
 const FONT_WAIT_MS = 4000;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { getConfig, getOrderList, postPolice, request } from '@/features/api';
 import { KEPT_ORDERS_KEY } from '@/features/orders';
+import { takeStartupFetch, session } from '@/features/session';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { jpushService } from '@/features/push';
@@ -11,9 +12,7 @@ import { startLoopbackServer } from '@/test/loopbackServer';
 import { withNodeNetwork } from '@/test/nodeNetwork';
 
 import { Index } from './Index';
-import { takeStartupFetch } from './queries';
 import { initializeUserStatus } from './RootLayout';
-import { session } from './session';
 import { probeServer } from './useOfflineRecovery';
 
 withNodeNetwork();

@@ -1,11 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/features/api';
+import { session } from '@/features/session';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 
 import { useLineLoss } from './lineLoss';
-import { session } from './session';
 
 const LIST_LOADED_AT = Date.parse('2025-01-10T00:05:00Z');
 const APPROVED = { signedIn: true, coachStatus: 2 };

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
 import { restoreKeptOrders } from '@/features/orders';
+import { isTrackingAllowed, session } from '@/features/session';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { isUnreachable } from '@/lib/requestFailure';
-
-import { isTrackingAllowed, session } from './session';
 
 /** Offline: the kept orders go into the cache, and the banner gets the time they were loaded. */
 export async function openKeptOrders(): Promise<void> {

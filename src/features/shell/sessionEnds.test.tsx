@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { getConfig, readEnvelope, request, RequestFailure } from '@/features/api';
 import { KEPT_ORDERS_KEY, restoreKeptOrders } from '@/features/orders';
+import { endSession, forgetSessionAnswers, takeStartupFetch, session } from '@/features/session';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
@@ -11,10 +12,7 @@ import { startLoopbackServer } from '@/test/loopbackServer';
 import { withNodeNetwork } from '@/test/nodeNetwork';
 import * as feedback from '@/ui/feedback';
 
-import { endSession, forgetSessionAnswers } from './endSession';
-import { takeStartupFetch } from './queries';
 import { startRootLayout } from './RootLayout';
-import { session } from './session';
 import { useSessionExpiry } from './useSessionExpiry';
 
 withNodeNetwork();

@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { session } from '@/features/session';
 import * as feedback from '@/ui/feedback';
 
 import { readEnvelope, RequestFailure } from '@/features/api';
@@ -9,7 +10,6 @@ import { KEPT_ORDERS_KEY } from '@/features/orders';
 import { offlineMode } from '@/lib/offlineMode';
 import { storage, tokenStore } from '@/lib/storage';
 
-import { session } from './session';
 import { useSessionExpiry } from './useSessionExpiry';
 
 function Layout() {

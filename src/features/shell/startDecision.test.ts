@@ -1,8 +1,8 @@
+import { toUserRecord } from '@/features/session';
 import { RequestFailure } from '@/lib/requestFailure';
 
 import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
 import { decideStart } from './startDecision';
-import { toUserRecord } from './userRecord';
 
 const noAnswer = new RequestFailure('empty', '', { noAnswer: true });
 const timedOut = new RequestFailure('transport', 'The operation was aborted', { noAnswer: true });

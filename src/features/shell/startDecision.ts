@@ -1,9 +1,13 @@
+import {
+  isTrackingAllowed,
+  APPROVED_COACH_STATUS,
+  toUserRecord,
+  type UserRecord,
+} from '@/features/session';
 import { isUnreachable } from '@/lib/requestFailure';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
-import { isTrackingAllowed } from './session';
-import { APPROVED_COACH_STATUS, toUserRecord, type UserRecord } from './userRecord';
 
 export interface StartChecks {
   signedIn: boolean;

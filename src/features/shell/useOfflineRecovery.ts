@@ -2,13 +2,11 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { fetchUserRecord, isTrackingAllowed, session, checkLoginStatus } from '@/features/session';
 import { isRequestFailure, isUnreachable } from '@/lib/requestFailure';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 
-import { fetchUserRecord } from './queries';
 import { LOGIN_ROUTE } from './routes';
-import { isTrackingAllowed, session } from './session';
-import { checkLoginStatus } from './userStatus';
 
 /** How often, while offline, the app asks whether the server is back. */
 export const PROBE_INTERVAL_MS = 15000;

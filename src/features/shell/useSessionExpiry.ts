@@ -2,12 +2,13 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { t } from '@/features/localisation';
+import { endSession, forgetSessionAnswers, session } from '@/features/session';
 import { eventBus } from '@/lib/eventBus';
 import { showToast } from '@/ui/feedback';
 
-import { endSession, forgetSessionAnswers } from './endSession';
 import { LOGIN_ROUTE } from './routes';
-import { session } from './session';
+
+import { registerSessionCleanUps } from './sessionCleanUps';
 
 let listening: (() => void) | undefined;
 
@@ -33,6 +34,7 @@ function onSessionExpired(message: string): void {
  * first request, so a 401 of the start-up check is handled like any other.
  */
 export function listenForSessionExpiry(): () => void {
+  registerSessionCleanUps();
   listening ??= eventBus.on('sessionExpired', onSessionExpired);
   return () => {
     listening?.();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { APPROVED_COACH_STATUS } from '@/features/shell';
+import { APPROVED_COACH_STATUS } from '@/features/session';
 import { failureText } from '@/lib/requestFailure';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
@@ -64,7 +64,7 @@ export function LoginScreen() {
     if (codeRequest.isPending || countdown > 0) return;
     if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
     const sent = await codeRequest.run(fullPhoneNumber(country, phone));
-    if (!sent.done) return;
+    if (sent.status !== 'done') return;
     startCountdown();
     tip('auth.smsCodeSent');
   };
@@ -79,7 +79,7 @@ export function LoginScreen() {
       );
     }
     const signedIn = await login.run({ mode, phone: fullPhoneNumber(country, phone), secret });
-    if (!signedIn.done) return;
+    if (signedIn.status !== 'done') return;
     // The gate decides again where an approved technician lands; anyone else applies first.
     if (signedIn.data.coachStatus === APPROVED_COACH_STATUS) router.replace('/');
     else router.push(APPLY_ROUTE);

@@ -68,7 +68,7 @@ export function RegisterScreen() {
     asking.current = true;
     const sent = await codeRequest.run(fullPhoneNumber(country, phone));
     asking.current = false;
-    if (!sent.done) {
+    if (sent.status !== 'done') {
       // The fixed text: the failure's own words are not shown here.
       return tell({ titleKey: 'common.error', messageKey: 'register.sms_code_failed' });
     }
@@ -81,7 +81,7 @@ export function RegisterScreen() {
     const problem = checkRegistration({ country, phone, code, password, confirmation, agreed });
     if (problem) return tell(problem);
     const outcome = await registration.run({ country, phone, code, password });
-    if (!outcome.done || outcome.data === null) return;
+    if (outcome.status !== 'done' || outcome.data === null) return;
     if (outcome.data.coachStatus === NOT_A_TECHNICIAN) router.push(APPLY_ROUTE);
     else router.replace('/');
   };

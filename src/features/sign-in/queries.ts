@@ -1,5 +1,5 @@
 import { accountLogin, getSmsCode, smsLogin } from '@/features/api';
-import { fetchUserRecord, type UserRecord } from '@/features/shell';
+import { fetchUserRecord, type UserRecord } from '@/features/session';
 import { asRecord } from '@/lib/readers';
 import { isRequestFailure } from '@/lib/requestFailure';
 import { tokenStore } from '@/lib/storage';

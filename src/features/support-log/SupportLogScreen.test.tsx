@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguage } from '@/features/localisation';
-import { logger } from '@/features/location';
+import { logger } from '@/lib/log';
 import { LoginScreen } from '@/features/sign-in';
 import { shareText } from '@/platform/shareText';
 import { showToast } from '@/ui/feedback';

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { logger, LogLevel } from '@/features/location';
+import { logger, LogLevel } from '@/lib/log';
+import { reportTexts } from './reportTexts';
+
 import { shareText } from '@/platform/shareText';
 import { Button } from '@/ui/Button';
 import { showToast } from '@/ui/feedback';
@@ -31,7 +33,9 @@ const LEVEL_LABELS: Record<Shown, string> = {
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 function reportOf(shown: Shown): string {
-  return shown === 'ALL' ? logger.exportLogs() : logger.exportLogsByLevel(shown);
+  return shown === 'ALL'
+    ? logger.exportLogs(reportTexts())
+    : logger.exportLogsByLevel(shown, reportTexts());
 }
 
 /**

@@ -72,7 +72,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
 
   const submit = async () => {
     const sent = await apply.run({ kind: route.kind, applyPrice: amount, remark });
-    if (!sent.done) return;
+    if (sent.status !== 'done') return;
     const outcome = sent.data;
     // Sign-in has taken over; what was typed waits for it.
     if (outcome.status === 'signedOut') return;

@@ -101,7 +101,7 @@ export function ProfileEditScreen() {
     const sent = await update.run(payload);
     console.debug('资料提交内容:', payload);
     saving.current = false;
-    const outcome = sent.done ? sent.data : undefined;
+    const outcome = sent.status === 'done' ? sent.data : undefined;
     if (outcome?.status === 'done') {
       drafts.forget(DRAFT_KEY);
       showToast('success', t('profile_edit.update_success'));

@@ -1,5 +1,4 @@
-import { t } from '@/features/localisation';
-import { storage, STORAGE_KEYS } from '@/lib/storage';
+import { storage, STORAGE_KEYS } from './storage';
 
 export enum LogLevel {
   DEBUG = 'DEBUG',
@@ -30,6 +29,36 @@ export interface LogStats {
   error: number;
 }
 
+/**
+ * The lines of a report that read in a language. The log sits below the texts of the app, so the
+ * caller hands them in; without them the report is in the log's own Chinese.
+ */
+export interface LogReportTexts {
+  title: string;
+  levelTitle: (level: LogLevel) => string;
+  exportedAt: (time: string) => string;
+  total: (count: number) => string;
+  count: (count: number) => string;
+  byLevel: string;
+  entries: (count: number) => string;
+  message: (text: string) => string;
+  data: (text: string) => string;
+  stack: string;
+}
+
+export const LOG_REPORT_TEXTS: LogReportTexts = {
+  title: '应用日志导出',
+  levelTitle: (level) => `应用日志导出 - ${level} 级别`,
+  exportedAt: (time) => `导出时间: ${time}`,
+  total: (count) => `日志总数: ${count}`,
+  count: (count) => `日志数量: ${count}`,
+  byLevel: '日志统计:',
+  entries: (count) => `${count} 条`,
+  message: (text) => `消息: ${text}`,
+  data: (text) => `数据: ${text}`,
+  stack: '堆栈:',
+};
+
 const DEFAULT_CONFIG: LoggerConfig = {
   maxLogs: 500,
   enableConsole: true,
@@ -40,8 +69,10 @@ const HEAVY_RULE = '='.repeat(60);
 const LIGHT_RULE = '-'.repeat(60);
 const API_MARKERS = ['API请求', '文件上传'];
 
-// Secrets never reach the log, whoever hands them in: such fields are masked in records.
+// Secrets never reach the log, whoever hands them in: such fields are masked in records. So are a
+// customer's phone number and address, which a shared support log has no business carrying.
 const SECRET_FIELD = /^(autograph|token|password|pwd|passwd|code|sms_code|smscode)$/i;
+const PRIVATE_FIELD = /(phone|mobile|^tel$|address|door|house_number)/i;
 const MASK = '***';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -60,7 +91,10 @@ function masked(value: unknown, seen = new WeakSet<object>()): unknown {
   if (!isPlainRecord(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_FIELD.test(key) && typeof field === 'string' ? MASK : masked(field, seen);
+    const hidden =
+      (SECRET_FIELD.test(key) && typeof field === 'string') ||
+      (PRIVATE_FIELD.test(key) && (typeof field === 'string' || typeof field === 'number'));
+    copy[key] = hidden ? MASK : masked(field, seen);
   }
   return copy;
 }
@@ -148,7 +182,19 @@ export class LoggerService {
     this.addLog(LogLevel.ERROR, message, data, data instanceof Error ? data : undefined);
   }
 
-  private addLog(level: LogLevel, message: string, data: unknown, error?: Error): void {
+  /** An entry of a console line written elsewhere (`log`): kept, not echoed a second time. */
+  record(level: LogLevel, message: string, data: unknown): void {
+    const error = level === LogLevel.ERROR ? firstError(data) : undefined;
+    this.addLog(level, message, data, error, false);
+  }
+
+  private addLog(
+    level: LogLevel,
+    message: string,
+    data: unknown,
+    error?: Error,
+    echo = this.config.enableConsole,
+  ): void {
     const entry: LogEntry = { timestamp: new Date().toISOString(), level, message };
     if (data !== undefined) entry.data = masked(data);
     if (error?.stack) entry.stack = error.stack;
@@ -157,7 +203,7 @@ export class LoggerService {
     if (this.logs.length > this.config.maxLogs) this.logs = this.logs.slice(-this.config.maxLogs);
     // While the stored list loads, writing would overwrite it; the load writes everything after.
     if (!this.loading) this.persist();
-    if (this.config.enableConsole) this.echo(entry, error);
+    if (echo) this.echo(entry, error);
   }
 
   private persist(): void {
@@ -242,17 +288,17 @@ export class LoggerService {
     await this.writes;
   }
 
-  exportLogs(): string {
+  exportLogs(texts: LogReportTexts = LOG_REPORT_TEXTS): string {
     const stats = this.getStats();
-    const entries = (count: number) => t('support_log.entries', { count });
+    const entries = texts.entries;
     const lines = [
       HEAVY_RULE,
-      t('support_log.report_title'),
-      t('support_log.exported_at', { time: localDateTime(Date.now()) }),
-      t('support_log.total', { count: stats.total }),
+      texts.title,
+      texts.exportedAt(localDateTime(Date.now())),
+      texts.total(stats.total),
       HEAVY_RULE,
       '',
-      t('support_log.by_level'),
+      texts.byLevel,
       `  DEBUG: ${entries(stats.debug)}`,
       `  INFO:  ${entries(stats.info)}`,
       `  WARN:  ${entries(stats.warn)}`,
@@ -260,21 +306,21 @@ export class LoggerService {
       '',
       HEAVY_RULE,
       '',
-      ...entryLines(this.logs, true),
+      ...entryLines(this.logs, true, texts),
     ];
     return report(lines);
   }
 
-  exportLogsByLevel(level: LogLevel): string {
+  exportLogsByLevel(level: LogLevel, texts: LogReportTexts = LOG_REPORT_TEXTS): string {
     const entries = this.getLogsByLevel(level);
     const lines = [
       HEAVY_RULE,
-      t('support_log.report_level_title', { level }),
-      t('support_log.exported_at', { time: localDateTime(Date.now()) }),
-      t('support_log.count', { count: entries.length }),
+      texts.levelTitle(level),
+      texts.exportedAt(localDateTime(Date.now())),
+      texts.count(entries.length),
       HEAVY_RULE,
       '',
-      ...entryLines(entries, false),
+      ...entryLines(entries, false, texts),
     ];
     return report(lines);
   }
@@ -298,21 +344,18 @@ export class LoggerService {
       '',
       HEAVY_RULE,
       '',
-      ...entryLines(entries, true),
+      ...entryLines(entries, true, LOG_REPORT_TEXTS),
     ];
     return report(lines);
   }
 }
 
-function entryLines(entries: LogEntry[], withLevel: boolean): string[] {
+function entryLines(entries: LogEntry[], withLevel: boolean, texts: LogReportTexts): string[] {
   return entries.flatMap((entry, index) => {
     const head = withLevel ? `[${index + 1}] [${entry.level}] ` : `[${index + 1}] `;
-    const lines = [
-      `${head}${localDateTime(entry.timestamp)}`,
-      t('support_log.message', { text: entry.message }),
-    ];
-    if (entry.data !== undefined) lines.push(t('support_log.data', { text: dataText(entry.data) }));
-    if (entry.stack) lines.push(t('support_log.stack'), entry.stack);
+    const lines = [`${head}${localDateTime(entry.timestamp)}`, texts.message(entry.message)];
+    if (entry.data !== undefined) lines.push(texts.data(dataText(entry.data)));
+    if (entry.stack) lines.push(texts.stack, entry.stack);
     lines.push(LIGHT_RULE, '');
     return lines;
   });
@@ -322,6 +365,33 @@ function report(lines: string[]): string {
   return lines.map((line) => `${line}\n`).join('');
 }
 
+function firstError(data: unknown): Error | undefined {
+  if (data instanceof Error) return data;
+  return Array.isArray(data)
+    ? data.find((item): item is Error => item instanceof Error)
+    : undefined;
+}
+
 /** The app's one diagnostic log. It reads what the previous run stored as soon as it exists. */
 export const logger = new LoggerService();
 void logger.init();
+
+type Line = (message: string, ...details: unknown[]) => void;
+
+function line(level: LogLevel, write: (...parts: unknown[]) => void): Line {
+  return (message, ...details) => {
+    write(message, ...details);
+    logger.record(level, message, details.length <= 1 ? details[0] : details);
+  };
+}
+
+/**
+ * What every subsystem writes: the console line exactly as given, and the same as an entry of the
+ * diagnostic log (masked like every entry), so the support log shows what went wrong anywhere.
+ */
+export const log: { debug: Line; info: Line; warn: Line; error: Line } = {
+  debug: line(LogLevel.DEBUG, (...parts) => console.log(...parts)),
+  info: line(LogLevel.INFO, (...parts) => console.info(...parts)),
+  warn: line(LogLevel.WARN, (...parts) => console.warn(...parts)),
+  error: line(LogLevel.ERROR, (...parts) => console.error(...parts)),
+};

@@ -1,11 +1,11 @@
-import { logger } from '@/features/location';
-import { dropKeptOrders, keptOrdersOwner } from '@/features/orders';
 import { drafts } from '@/lib/drafts';
+import { logger } from '@/lib/log';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
 import { storage } from '@/lib/storage';
 import { closeAlerts } from '@/ui/feedback';
 
+import { accountOwner } from './accountOwner';
 import { session } from './session';
 
 /**
@@ -13,6 +13,22 @@ import { session } from './session';
  * envelope has removed the token and the rest (language, log) stays for the next sign-in.
  */
 export type SessionEnd = 'signOut' | 'deleted' | 'expired';
+
+/** What a feature drops of the session's data on the phone when it ends; it must not throw. */
+export type SessionCleanUp = (end: SessionEnd) => Promise<void>;
+
+const cleanUps = new Set<SessionCleanUp>();
+
+/**
+ * Features that keep data of the signed-in account register here (the shell does it at start, so
+ * an end before a feature's screen was ever shown still reaches its kept data).
+ */
+export function onSessionEnd(cleanUp: SessionCleanUp): () => void {
+  cleanUps.add(cleanUp);
+  return () => {
+    cleanUps.delete(cleanUp);
+  };
+}
 
 /**
  * The one way a session ends: tracking stops, offline mode ends, the orders kept on the phone and
@@ -24,14 +40,12 @@ export async function endSession(end: SessionEnd): Promise<void> {
   const before = session.get();
   const wasOffline = offlineMode.get();
   // Drafts wait for the same account after an expiry (its record is still on file), else go.
-  if (end === 'expired') drafts.hold(keptOrdersOwner());
+  if (end === 'expired') drafts.hold(accountOwner());
   else drafts.clear();
   session.clear();
   offlineMode.leave();
-  // Stops the saver before the entry goes, so no write brings the old orders back.
-  await dropKeptOrders().catch((error: unknown) => {
-    console.warn('离线订单删除失败:', error instanceof Error ? error.message : error);
-  });
+  // Savers stop before the store empties, so no late write brings the old data back.
+  await Promise.all([...cleanUps].map((cleanUp) => cleanUp(end)));
   if (end !== 'expired') {
     await logger.forget();
     try {

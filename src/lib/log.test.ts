@@ -2,7 +2,7 @@ import { setLanguage } from '@/features/localisation';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { fixDateAt } from '@/test/clock';
 
-import { LoggerService, LogLevel, type LogEntry } from './logger';
+import { LoggerService, LogLevel, type LogEntry } from './log';
 
 const NOW = new Date('2025-01-31T08:15:02.123Z');
 
@@ -73,23 +73,25 @@ describe('logger entries', () => {
     });
   });
 
-  it('masks login tokens, passwords and codes in what it keeps', async () => {
+  it('masks login tokens, passwords, codes, phone numbers and addresses in what it keeps', async () => {
     const logger = await startedLogger();
     logger.info('登录结果', {
       phone: '+66812345678',
       autograph: 'secret-token',
       password: 'demo1234',
       answer: { code: '654321', status: 200 },
+      order: { id: 7, user_phone: 66812345679, address: '12 Sukhumvit Rd', door_plate: 'A-3' },
     });
     await writesDone();
 
     const stored = (await storage.getItem(STORAGE_KEYS.appLogs)) ?? '';
-    expect(stored).not.toMatch(/secret-token|demo1234|654321/);
+    expect(stored).not.toMatch(/secret-token|demo1234|654321|6681234567|Sukhumvit|A-3/);
     expect(logger.getRecentLogs(1)[0].data).toEqual({
-      phone: '+66812345678',
+      phone: '***',
       autograph: '***',
       password: '***',
       answer: { code: '***', status: 200 },
+      order: { id: 7, user_phone: '***', address: '***', door_plate: '***' },
     });
   });
 
@@ -194,7 +196,7 @@ describe('logger across runs', () => {
     );
     let appLogger: LoggerService | undefined;
     jest.isolateModules(() => {
-      appLogger = (require('./logger') as typeof import('./logger')).logger;
+      appLogger = (require('./log') as typeof import('./log')).logger;
     });
     appLogger?.info('first entry of this run');
     await writesDone();
@@ -277,18 +279,6 @@ describe('logger reports', () => {
       RULE,
       '',
     ]);
-  });
-
-  it('writes its labels in the chosen language, the entries as they were logged', async () => {
-    await setLanguage('en');
-    const logger = new LoggerService();
-    logger.warn('定位失败');
-    const lines = new Set(logger.exportLogs().split('\n'));
-    await setLanguage('zh');
-    for (const line of ['App log export', 'Total entries: 1', 'By level:', '  WARN:  1']) {
-      expect(lines).toContain(line);
-    }
-    expect(lines).toContain('Message: 定位失败');
   });
 
   it('renders each entry with its number, level, time, message, data and stack', () => {
