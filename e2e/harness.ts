@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, after, type TestContext } from 'node:test';
 
@@ -109,6 +109,18 @@ export async function openApp(t: TestContext, options: AppOptions = {}): Promise
   return { page, context, server, baseUrl: server.url };
 }
 
+/**
+ * With `E2E_REQUEST_LOG` set to a folder, each journey that passes leaves there the operations
+ * the app asked the server for, one per line: two builds can then be compared request for request.
+ */
+function recordRequests(name: string, requests: readonly string[]): void {
+  const folder = process.env.E2E_REQUEST_LOG;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const file = path.join(folder, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.txt`);
+  writeFileSync(file, requests.map((request) => `${request}\n`).join(''));
+}
+
 /** A browser test that leaves a screenshot in e2e/artifacts when it fails. */
 export function journey(
   name: string,
@@ -119,6 +131,7 @@ export function journey(
     const app = await openApp(t, options);
     try {
       await body(app);
+      recordRequests(name, app.server.requests);
     } catch (error) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);

@@ -48,6 +48,8 @@ export interface DemoServer {
   port: number;
   store: DemoStore;
   faults: FaultBook;
+  /** Every operation asked for, in order of arrival ("POST getOrderList"): what a client sent. */
+  requests: string[];
   close(): Promise<void>;
 }
 
@@ -158,6 +160,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const uploadDir = options.uploadDir ?? mkdtempSync(path.join(tmpdir(), 'demo-uploads-'));
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const faults = new FaultBook();
+  const requests: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
   const log = (line: string) => {
     if (!options.quiet) console.log(`[demo] ${line}`);
@@ -183,6 +186,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const s = query.get('s') ?? '';
     // The path is logged, never the fields: they may hold passwords and codes.
     const shown = s.replace(/[^\x20-\x7e]/g, '?') || '(no s)';
+    requests.push(`${req.method} ${shown}`);
     // Set once the operation's fault is known: its answer, once made, may be lost on the way.
     let cut: Fault['cut'];
     const answer = (code: number, data: unknown, error = '') => {
@@ -463,6 +467,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     store,
     faults,
+    requests,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
