@@ -37,8 +37,8 @@ export async function checkLocationPermissionStatus(): Promise<LocationPermissio
     logger.info('定位权限检查结果', { fine, coarse, status });
     return status;
   } catch (error) {
+    // The logger echoes the entry to the console as well: one line for one failure.
     logger.error('检查定位权限失败', error);
-    console.warn('检查定位权限失败:', error);
     return LocationPermissionStatus.UNKNOWN;
   }
 }

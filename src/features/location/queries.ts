@@ -1,8 +1,6 @@
 import { postCoachUpdate } from '@/features/api';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
-import { logger } from '@/lib/log';
-
 /** A position as the server takes it: degrees in GCJ-02. */
 export interface ServerPosition {
   latitude: number;
@@ -34,6 +32,6 @@ export function positionReportFields({ latitude, longitude }: ServerPosition) {
 export function usePositionReport() {
   return useExclusiveMutation({
     mutationFn: (position: ServerPosition) => postCoachUpdate(positionReportFields(position)),
-    onError: (error) => logger.error('位置上传失败', error),
+    meta: { failureLog: '位置上传失败' },
   });
 }

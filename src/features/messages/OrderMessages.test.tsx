@@ -6,6 +6,7 @@ import { drafts } from '@/lib/drafts';
 import { getOrderContact, postOrderMessage, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
+import { logger } from '@/lib/log';
 import { followAppState } from '@/lib/queryClient';
 import { fireWithoutWaiting, pressWithoutWaiting } from '@/test/events';
 import { hostOfType } from '@/test/hosts';
@@ -624,5 +625,40 @@ describe('what the panel reports as seen when it closes', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('common.back') })));
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(onSeen.mock.calls).toEqual([[1700000000000]]);
+  });
+});
+
+describe('failures in the log', () => {
+  let since: number;
+  beforeEach(() => {
+    since = logger.getAllLogs().length;
+  });
+  /** The warnings and errors written since the test began, as level and line. */
+  const failures = () =>
+    logger
+      .getAllLogs()
+      .slice(since)
+      .filter((entry) => entry.level === 'WARN' || entry.level === 'ERROR')
+      .map((entry) => [entry.level, entry.message]);
+
+  it('each failed fetch of the conversation is written once, as a warning', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockRejectedValue(new RequestFailure('empty'));
+    await open({ interval: 10 });
+    await act(() => jest.advanceTimersByTimeAsync(10_010));
+    expect(toasts()).toEqual(Array(2).fill(t('orderMessages.apiError')));
+    expect(failures()).toEqual(Array(2).fill(['WARN', '获取消息失败:']));
+  });
+
+  it.each([
+    ['refused', () => sendMock.mockRejectedValueOnce(new RequestFailure('server', 'No'))],
+    ['failing for no reason of the server', () => sendMock.mockRejectedValueOnce(new Error('x'))],
+  ])('a send %s is written once, as a warning, and said once', async (_case, fail) => {
+    fail();
+    await open();
+    await fireEvent.changeText(input(), 'hello');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(toasts()).toHaveLength(1);
+    expect(failures()).toEqual([['WARN', '发送消息失败:']]);
   });
 });

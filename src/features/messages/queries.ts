@@ -7,7 +7,9 @@ import {
   postUploadFile,
   type UploadProgress,
 } from '@/features/api';
+import { log } from '@/lib/log';
 import { useOfflineMode } from '@/lib/offlineMode';
+import { cachePolicy } from '@/lib/queryClient';
 import { asRecord, asText } from '@/lib/readers';
 import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
@@ -48,11 +50,13 @@ export function useConversationQuery(orderId: number, periodSeconds: number) {
     queryKey: messageKeys.conversation(orderId),
     queryFn: () => loadConversation(orderId),
     enabled: orderId > 0 && !offline,
-    gcTime: 0,
+    ...cachePolicy.droppedOnClose,
     refetchInterval: pollDelay(periodSeconds),
     refetchIntervalInBackground: false,
     // Every answer is a new list, also one equal to the last: it replaces the copies sent since.
     structuralSharing: false,
+    // Every failed fetch, the repeated ones too, is written; the panel says so each time.
+    meta: { failureLog: '获取消息失败:', failureLevel: 'warn' },
   });
 }
 
@@ -114,10 +118,10 @@ export function useSendMessage(orderId: number) {
         checkFirst: again,
       });
       unsettled.current = outcome.status === 'unknown' ? { message, before } : undefined;
-      if (outcome.status !== 'done') console.warn('发送消息失败:', outcome.status);
+      if (outcome.status !== 'done') log.warn('发送消息失败:', outcome.status);
       return outcome;
     },
-    onError: (error) => console.warn('发送消息失败:', error.message),
+    meta: { failureLog: '发送消息失败:', failureLevel: 'warn' },
   });
 }
 
@@ -143,6 +147,6 @@ export function useUploadPicture() {
       );
       return asText(uploaded.attachment_path) || asText(uploaded.url);
     },
-    onError: (error) => console.error('Image upload error:', error.message),
+    meta: { failureLog: 'Image upload error:' },
   });
 }

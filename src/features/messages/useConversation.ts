@@ -22,7 +22,7 @@ const NO_MESSAGES: OrderMessage[] = [];
 /** The conversation as the panel shows it, kept fresh by the query's repeat. */
 export function useConversation(orderId: number, periodSeconds: number): Conversation {
   const query = useConversationQuery(orderId, periodSeconds);
-  const { data, errorUpdateCount, error, isFetching, refetch } = query;
+  const { data, errorUpdateCount, isFetching, refetch } = query;
   const latestAnswer = useLatestAnswer(orderId);
 
   // Each copy remembers which answer it was added to; any later answer replaces it.
@@ -46,9 +46,8 @@ export function useConversation(orderId: number, periodSeconds: number): Convers
   useEffect(() => {
     if (errorUpdateCount === reported.current) return;
     reported.current = errorUpdateCount;
-    console.warn('获取消息失败:', error?.message);
     showToast('error', t('orderMessages.apiError'));
-  }, [errorUpdateCount, error]);
+  }, [errorUpdateCount]);
 
   const reload = useCallback(async () => {
     if (!(orderId > 0) || offlineMode.isOffline()) return undefined;

@@ -57,11 +57,14 @@ export function useMessageSending(
         if (!checked.ok) return;
         content = checked.text;
       }
-      if (!content || !(orderId > 0) || running.current) return;
+      if (!content || !(orderId > 0)) return;
 
       const sending = run({ contentType, content });
-      running.current = sending;
+      // The send on its way is the one a picture waits for; a dropped one changes nothing.
+      if (running.current === null) running.current = sending;
       const outcome = await sending;
+      // Another message was on its way: nothing was sent and there is nothing to say.
+      if (outcome.status === 'dropped') return;
       running.current = null;
       if (!alive.current) return;
       // What was typed stays in the field unless the message is known to have arrived.

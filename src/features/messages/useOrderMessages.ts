@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 import { t } from '@/features/localisation';
+import { log } from '@/lib/log';
 import { showToast } from '@/ui/feedback';
 
 import type { OrderMessage } from './messageModel';
@@ -58,7 +59,7 @@ export function useOrderMessages(
     try {
       await onReload?.();
     } catch (error) {
-      console.warn('刷新订单失败:', error instanceof Error ? error.message : error);
+      log.warn('刷新订单失败:', error instanceof Error ? error.message : error);
       showToast('error', t('global.operationFailed'));
     }
     return fetched;

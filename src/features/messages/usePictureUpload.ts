@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { t } from '@/features/localisation';
 import { pickMedia, requestLibraryPermission } from '@/lib/imagePicker';
+import { log } from '@/lib/log';
 import { offlineMode } from '@/lib/offlineMode';
 import type { LocalFile } from '@/platform/formFile';
 import { showAlert, showToast } from '@/ui/feedback';
@@ -80,7 +81,7 @@ export function usePictureUpload(sending: MessageSending): PictureUpload {
       try {
         await work();
       } catch (error) {
-        console.error('Image upload error:', error instanceof Error ? error.message : error);
+        log.error('Image upload error:', error instanceof Error ? error.message : error);
         if (alive.current) showAlert(t('image_uploader_multi.upload_failed'));
       } finally {
         handling.current = false;

@@ -1,6 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import { accountOwner } from '@/features/session';
+import { log } from '@/lib/log';
 import { queryClient } from '@/lib/queryClient';
 import { createQueryKeeper } from '@/lib/queryKeeper';
 
@@ -42,7 +43,7 @@ export function keepOrders(): void {
     if (owner !== '') await orderKeeper.start(queryClient, owner, KEEP_AFTER_MS);
   };
   void start().catch((error: unknown) => {
-    console.warn('离线订单保存失败:', error instanceof Error ? error.message : error);
+    log.warn('离线订单保存失败:', error instanceof Error ? error.message : error);
   });
 }
 
@@ -57,7 +58,7 @@ export async function restoreKeptOrders(): Promise<number> {
     if (owner === '') await orderKeeper.drop();
     return await orderKeeper.restore(queryClient, isList, owner);
   } catch (error) {
-    console.warn('离线订单读取失败:', error instanceof Error ? error.message : error);
+    log.warn('离线订单读取失败:', error instanceof Error ? error.message : error);
     return 0;
   }
 }
@@ -65,7 +66,7 @@ export async function restoreKeptOrders(): Promise<number> {
 /** Sign-out, account deletion, an expired login: nothing of this technician stays kept. */
 export function dropKeptOrders(): Promise<void> {
   return orderKeeper.drop().catch((error: unknown) => {
-    console.warn('离线订单删除失败:', error instanceof Error ? error.message : error);
+    log.warn('离线订单删除失败:', error instanceof Error ? error.message : error);
   });
 }
 

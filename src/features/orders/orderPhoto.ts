@@ -1,5 +1,6 @@
 import { t } from '@/features/localisation';
 import { pickMedia, requestCameraPermission, requestLibraryPermission } from '@/lib/imagePicker';
+import { log } from '@/lib/log';
 import type { LocalFile } from '@/platform/formFile';
 import { showAlert, type AlertButton } from '@/ui/feedback';
 
@@ -40,7 +41,7 @@ export async function takeOrderPhoto({
       type: 'image/jpeg',
     });
   } catch (error) {
-    console.error('拍照失败:', error instanceof Error ? error.message : error);
+    log.error('拍照失败:', error instanceof Error ? error.message : error);
     return null;
   }
 }

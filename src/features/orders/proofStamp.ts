@@ -1,4 +1,5 @@
 import { recentFix, type TimedFix } from '@/features/location';
+import { log } from '@/lib/log';
 import type { LocalFile } from '@/platform/formFile';
 import { stampPhoto } from '@/platform/photoStamp';
 
@@ -73,7 +74,7 @@ export async function stampProofPhoto(file: LocalFile, order: ProofOrder): Promi
     const lines = proofLines(order, instant, localOffsetMinutes(instant), fix);
     return await stampPhoto(file, lines);
   } catch (error) {
-    console.error('照片加水印失败，上传原图:', error instanceof Error ? error.message : error);
+    log.error('照片加水印失败，上传原图:', error instanceof Error ? error.message : error);
     return file;
   }
 }

@@ -20,7 +20,8 @@ import { t } from '@/features/localisation';
 import { noteOrderChange, noteOrderRecords } from '@/features/safety';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 import { lookUp, sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
-import { queryClient } from '@/lib/queryClient';
+import { log } from '@/lib/log';
+import { cachePolicy, queryClient } from '@/lib/queryClient';
 import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { showAlert, showToast } from '@/ui/feedback';
@@ -74,13 +75,7 @@ class EmptyPageAnswer extends Error {
 }
 
 async function loadOrderPage(filter: number, page: number): Promise<OrderPage> {
-  let answer: unknown;
-  try {
-    answer = await getOrderList({ pay_type: filter, page });
-  } catch (error) {
-    console.warn('订单列表加载失败:', message(error));
-    throw error;
-  }
+  const answer: unknown = await getOrderList({ pay_type: filter, page });
   // An empty answer changes nothing: the pages loaded so far stay, and so does the next page.
   if (!isRecord(answer)) throw new EmptyPageAnswer();
   const orders = asList(answer.data).filter(isRecord).map(toOrder);
@@ -118,8 +113,9 @@ const firstPage = (filter: number) => ({
   // The list reloads only when told to (a switch, a pull, a change, the next page): an answer
   // already there, or a failure, is never asked for again just because the screen started
   // watching it. A failed start-up load shows as the list's failure, with its retry.
-  staleTime: Infinity,
+  ...cachePolicy.keptForScreen,
   retryOnMount: false,
+  meta: { failureLog: '订单列表加载失败:', failureLevel: 'warn' as const },
 });
 
 // The start-up gate knows the orders tab comes next before the tab has drawn: it asks for the
@@ -251,16 +247,11 @@ function listedOrder(client: QueryClient, id: string): Order | undefined {
 }
 
 async function loadOrder(id: string): Promise<Order> {
-  try {
-    const result = await postOrderInfo({ id });
-    if (!isRecord(result)) throw new Error('answer is not an order record');
-    const order = toOrder(result);
-    void noteOrderRecords([order]);
-    return order;
-  } catch (error) {
-    console.error('Failed to load order:', message(error));
-    throw error;
-  }
+  const result = await postOrderInfo({ id });
+  if (!isRecord(result)) throw new Error('answer is not an order record');
+  const order = toOrder(result);
+  void noteOrderRecords([order]);
+  return order;
 }
 
 /**
@@ -276,8 +267,9 @@ export function useOrder(id?: string, type?: string) {
     // Offline the kept order is shown, if the technician opened it before; nothing is asked for.
     enabled: Boolean(id) && !offline,
     // Offline an order shown stays for the offline session; back on line the restored ones go.
-    gcTime: offline ? Infinity : 0,
+    ...(offline ? { gcTime: Infinity } : cachePolicy.droppedOnClose),
     refetchOnMount: 'always',
+    meta: { failureLog: 'Failed to load order:' },
   });
   const { refetch } = query;
 
@@ -333,7 +325,7 @@ async function uploadOrderPhoto(
     if (path === '') throw new Error('upload answer without attachment_path');
     return path;
   } catch (error) {
-    console.error('上传失败:', message(error));
+    log.error('上传失败:', message(error));
     showAlert(t('orders.upload_failed'));
     return null;
   }
@@ -381,7 +373,7 @@ async function sendOrderChange(
   } else if (change.verb === 'refuse') {
     fields = { coach_refund_text: change.reason ?? '' };
   }
-  console.debug('updateOrder', change.orderId, type);
+  log.debug('updateOrder', change.orderId, type);
   return sendChecked({
     send: () => postUpdateOrder({ ...fields, type, order_id: change.orderId }),
     made,
@@ -390,7 +382,10 @@ async function sendOrderChange(
 }
 
 export interface OrderChangeOptions extends PhotoAlertStyle {
-  /** Runs once the server took a change; the change counts as under way until it settles. */
+  /**
+   * Runs once the server took a change, before the order is loaded again; the change counts as
+   * under way until both have settled.
+   */
   onChanged: (change: OrderChange) => unknown;
   /** Runs when a change sent was not (or may not have been) made: the screen shows the server's. */
   onUnchanged?: (change: OrderChange) => unknown;
@@ -415,8 +410,10 @@ function reportUnmade(outcome: SentChange): void {
  * technician, so a tap never seems to do nothing. A change whose answer was lost is looked up
  * on the server: found made, it counts as done; not found, it is offered again; when it cannot be
  * looked up, the next tap looks first and sends only when the order shows it was not made.
+ * A change taken reloads the order on the screen showing it.
  */
 export function useOrderChange({ explicitConfirm, onChanged, onUnchanged }: OrderChangeOptions) {
+  const client = useQueryClient();
   const unsettled = useRef(new Set<string>());
   const change = useExclusiveMutation<boolean, Error, OrderChange>({
     mutationFn: async (vars) => {
@@ -426,12 +423,12 @@ export function useOrderChange({ explicitConfirm, onChanged, onUnchanged }: Orde
       else if (outcome.status !== 'notSent') unsettled.current.delete(key);
       if (outcome.status === 'done') return true;
       if (outcome.status !== 'notSent' && outcome.status !== 'signedOut') {
-        console.error('Update order error:', outcome.status, message(outcome.error));
+        log.error('Update order error:', outcome.status, message(outcome.error));
         reportUnmade(outcome);
         try {
           await onUnchanged?.(vars);
         } catch (error) {
-          console.error('Reload order error:', message(error));
+          log.error('Reload order error:', message(error));
         }
       }
       return false;
@@ -443,13 +440,16 @@ export function useOrderChange({ explicitConfirm, onChanged, onUnchanged }: Orde
       try {
         await onChanged(vars);
       } catch (error) {
-        console.error('Reload order error:', message(error));
+        log.error('Reload order error:', message(error));
       }
+      // The detail showing the order loads it once more; an order no screen shows asks nothing.
+      await client.invalidateQueries({
+        queryKey: orderKeys.detail(String(vars.orderId)),
+        exact: true,
+      });
     },
-    onError: (error) => {
-      console.error('Update order error:', message(error));
-      showAlert(t('errors.error'), t('orders.update_failed'));
-    },
+    onError: () => showAlert(t('errors.error'), t('orders.update_failed')),
+    meta: { failureLog: 'Update order error:' },
   });
   return {
     run: change.run,
@@ -475,18 +475,13 @@ export const NO_ORDER_COUNTS: OrderCounts = { pending: 0, pendingService: 0, inS
  */
 async function countOrders({ signal }: { signal: AbortSignal }): Promise<OrderCounts> {
   const totals: number[] = [];
-  try {
-    for (const payType of [
-      ORDER_PAY_TYPES.PENDING,
-      ORDER_PAY_TYPES.PENDING_SERVICE,
-      ORDER_PAY_TYPES.IN_SERVICE,
-    ]) {
-      if (signal.aborted) throw new Error('badge count superseded');
-      totals.push(asNumber(asRecord(await getOrderList({ pay_type: payType })).total, 0));
-    }
-  } catch (error) {
-    if (!signal.aborted) console.warn('获取订单数量失败:', error);
-    throw error;
+  for (const payType of [
+    ORDER_PAY_TYPES.PENDING,
+    ORDER_PAY_TYPES.PENDING_SERVICE,
+    ORDER_PAY_TYPES.IN_SERVICE,
+  ]) {
+    if (signal.aborted) throw new Error('badge count superseded');
+    totals.push(asNumber(asRecord(await getOrderList({ pay_type: payType })).total, 0));
   }
   return { pending: totals[0], pendingService: totals[1], inService: totals[2] };
 }
@@ -497,6 +492,7 @@ export function useOrderCounts() {
     queryKey: orderKeys.counts,
     queryFn: countOrders,
     enabled: false,
-    gcTime: 0,
+    ...cachePolicy.droppedOnClose,
+    meta: { failureLog: '获取订单数量失败:', failureLevel: 'warn' },
   });
 }

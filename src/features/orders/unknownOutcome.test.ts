@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
@@ -8,7 +8,7 @@ import { queryClient } from '@/lib/queryClient';
 import { providers } from '@/test/render';
 
 import { ORDER_ACTIONS, type OrderVerb } from './orderLifecycle';
-import { orderKeys } from './queries';
+import { orderKeys, useOrder } from './queries';
 import { useOrderActions } from './useOrderActions';
 
 jest.mock('expo-image-picker', () => ({
@@ -45,7 +45,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (postUploadFile as jest.Mock).mockResolvedValue({ attachment_path: 'http://s/p.jpg' });
   applied = [];
   lookupFails = false;
@@ -73,13 +73,19 @@ function server(lose: 'none' | 'afterApplying' | 'beforeApplying') {
   });
 }
 
+/** The actions beside the order they change, as on its screen, once its first load is over. */
 async function actions() {
-  const onOrderUpdated = jest.fn();
   const { result } = await renderHook(
-    () => useOrderActions({ orderId: '1042', activeTab: '5', onOrderUpdated }),
+    () => {
+      useOrder('1042');
+      return useOrderActions({ orderId: '1042', activeTab: '5' });
+    },
     { wrapper: providers() },
   );
-  return { run: (verb: OrderVerb) => result.current.run(verb, 'busy'), onOrderUpdated };
+  await waitFor(() => expect(infoMock).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
+  infoMock.mockClear();
+  return { run: (verb: OrderVerb) => result.current.run(verb, 'busy') };
 }
 
 const shownStatus = () =>
@@ -96,7 +102,8 @@ describe.each(VERBS)('%s whose answer is lost after the server made it', (verb) 
     await act(async () => expect(await set.run(verb)).toBe(true));
     expect(applied).toEqual([type]);
     expect(alertSpy).not.toHaveBeenCalled();
-    expect(set.onOrderUpdated).toHaveBeenCalledTimes(1);
+    // One look after the lost answer, then the order on view is loaded again once.
+    expect(infoMock).toHaveBeenCalledTimes(2);
     expect(shownStatus()).toBe(type);
   });
 

@@ -1,13 +1,15 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
+import { postOrderInfo, postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { queryClient } from '@/lib/queryClient';
 import { stampPhoto } from '@/platform/photoStamp';
 import { providers } from '@/test/render';
 
+import { useOrder } from './queries';
 import { useOrderActions, type OrderActionsInput } from './useOrderActions';
 
 jest.mock('expo-image-picker', () => ({
@@ -21,9 +23,11 @@ jest.mock('@/features/api', () => ({
   ...jest.requireActual('@/features/api'),
   postUpdateOrder: jest.fn(),
   postUploadFile: jest.fn(),
+  postOrderInfo: jest.fn(),
 }));
 
 const updateMock = postUpdateOrder as jest.Mock;
+const infoMock = postOrderInfo as jest.Mock;
 const uploadMock = postUploadFile as jest.Mock;
 const picker = ImagePicker as unknown as Record<string, jest.Mock>;
 
@@ -43,6 +47,7 @@ beforeEach(() => {
     assets: [{ uri: 'file:///p.jpg' }],
   });
   uploadMock.mockResolvedValue({ attachment_path: 'http://s/p.jpg' });
+  infoMock.mockResolvedValue({ id: 1042, order_code: 'TS1042', pay_type: 3 });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   happened = [];
   unsubscribe = [
@@ -50,6 +55,12 @@ beforeEach(() => {
       happened.push(`refreshHomeList ${JSON.stringify(tab)}`),
     ),
     eventBus.on('refreshProfileBadges', () => happened.push('refreshProfileBadges')),
+    // The order on view loaded again: an answer of its load, not a look-up written in by hand.
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success' && !event.action.manual) {
+        happened.push('reload');
+      }
+    }),
   ];
 });
 afterEach(() => {
@@ -57,14 +68,17 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
+/** The actions beside the order they change, as on its screen, once that order is shown. */
 async function actions(input: Partial<OrderActionsInput> = {}) {
-  const onOrderUpdated = jest.fn(() => {
-    happened.push('reload');
-  });
   const { result } = await renderHook(
-    () => useOrderActions({ orderId: '1042', activeTab: '5', onOrderUpdated, ...input }),
+    () => {
+      useOrder('1042');
+      return useOrderActions({ orderId: '1042', activeTab: '5', ...input });
+    },
     { wrapper: providers() },
   );
+  await waitFor(() => expect(happened).toEqual(['reload']));
+  happened = [];
   return result.current;
 }
 
@@ -163,8 +177,11 @@ describe('useOrderActions', () => {
   });
 
   it('still announces the change when the reload after it fails', async () => {
-    const set = await actions({ onOrderUpdated: () => Promise.reject(new Error('offline')) });
+    const set = await actions();
+    infoMock.mockRejectedValueOnce(new RequestFailure('transport', 'offline'));
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(() => set.setOut());
+    errorSpy.mockRestore();
     expect(happened).toEqual(['refreshHomeList "5"', 'refreshProfileBadges']);
     expect(alertSpy).not.toHaveBeenCalled();
   });

@@ -12,8 +12,6 @@ export interface OrderActionsInput {
   orderCode?: string;
   /** The list filter the detail screen was opened from; announced back after each change. */
   activeTab?: string;
-  /** Runs after every successful change: the detail screen reloads the order. */
-  onOrderUpdated?: () => unknown;
 }
 
 export interface OrderActions {
@@ -33,20 +31,18 @@ export interface OrderActions {
 /**
  * The order changes of the detail screen, one at a time. Each reports its own failure and never
  * rejects; after a success the list is told its tab, the profile recounts its badges and the
- * detail screen loads the order again.
+ * order on view is loaded again.
  */
 export function useOrderActions({
   orderId,
   orderCode,
   activeTab,
-  onOrderUpdated,
 }: OrderActionsInput): OrderActions {
   const change = useOrderChange({
     explicitConfirm: false,
-    onChanged: async () => {
+    onChanged: () => {
       eventBus.emit('refreshHomeList', activeTab ?? '');
       eventBus.emit('refreshProfileBadges');
-      await onOrderUpdated?.();
     },
   });
   const { run: send } = change;

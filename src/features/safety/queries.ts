@@ -5,9 +5,7 @@ import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 export function useRaiseAlarm({ onError }: { onError?: (error: Error) => void } = {}) {
   return useExclusiveMutation({
     mutationFn: () => postPolice(),
-    onError: (error) => {
-      console.error('紧急求助失败:', error);
-      onError?.(error);
-    },
+    onError: (error) => onError?.(error),
+    meta: { failureLog: '紧急求助失败:' },
   });
 }

@@ -2,6 +2,7 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { failureText } from '@/lib/requestFailure';
+import type { MutationOutcome } from '@/lib/useExclusiveMutation';
 import { showAlert } from '@/ui/feedback';
 
 import { dueAt, IDLE, nextStep, type CheckState } from './checkIn';
@@ -26,8 +27,10 @@ export class SafetyChecker {
   private timer: ReturnType<typeof setInterval> | undefined;
   private appState: NativeEventSubscription | undefined;
   private unwatch: (() => void) | undefined;
-  private failure: unknown;
-  private raiseAlarm: () => Promise<boolean> = async () => false;
+  private raiseAlarm: () => Promise<MutationOutcome<unknown>> = async () => ({
+    status: 'failed',
+    error: undefined,
+  });
 
   constructor(private delayMinutes: number) {}
 
@@ -35,14 +38,9 @@ export class SafetyChecker {
     this.delayMinutes = minutes;
   }
 
-  /** The emergency alarm: true when the server took it. */
-  setRaise(raise: () => Promise<boolean>): void {
+  /** The emergency alarm, sent to the server. */
+  setRaise(raise: () => Promise<MutationOutcome<unknown>>): void {
     this.raiseAlarm = raise;
-  }
-
-  /** Why the last alarm failed, for its message. */
-  noteFailure(error: unknown): void {
-    this.failure = error;
   }
 
   start(): void {
@@ -123,14 +121,10 @@ export class SafetyChecker {
 
   private async raise(key: string, code: string): Promise<void> {
     this.move({ phase: 'raising', key, code });
-    this.failure = undefined;
-    let raised = false;
-    try {
-      raised = await this.raiseAlarm();
-    } catch (error) {
-      this.failure = error;
-    }
-    if (raised) {
+    const outcome = await this.raiseAlarm();
+    // An alarm already on its way answers for this one.
+    if (outcome.status === 'dropped') return;
+    if (outcome.status === 'done') {
       // Help was called for this service: it is not asked about again, and the others due
       // wait for the snooze rather than raise a second alarm two minutes later.
       void snoozeServices(this.dueKeys().filter((due) => due !== key));
@@ -147,7 +141,7 @@ export class SafetyChecker {
     this.move({ phase: 'failed', key, code });
     showAlert(
       t('safety.alarm_failed_title'),
-      failureText(this.failure, t('safety.alarm_failed')),
+      failureText(outcome.error, t('safety.alarm_failed')),
       [
         {
           // Not raised and not forgotten: the question comes back after the snooze.

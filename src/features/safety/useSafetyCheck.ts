@@ -25,10 +25,10 @@ export function useSafetyCheck({
   delayMinutes = settings.safetyCheckDelayMinutes,
 }: SafetyCheckOptions) {
   const [checker] = useState(() => new SafetyChecker(delayMinutes));
-  const { run: raise } = useRaiseAlarm({ onError: (error) => checker.noteFailure(error) });
+  const { run: raise } = useRaiseAlarm();
 
   useEffect(() => {
-    checker.setRaise(async () => (await raise()).status === 'done');
+    checker.setRaise(() => raise());
   }, [checker, raise]);
 
   useEffect(() => {

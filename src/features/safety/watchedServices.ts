@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { asOptionalNumber, asText, isRecord } from '@/lib/readers';
 import { storage } from '@/lib/storage';
 
@@ -63,7 +64,7 @@ function load(): Promise<void> {
         stored = parsed.map(readStored).filter((item) => item !== undefined);
       }
     } catch (error) {
-      console.warn('读取安全确认记录失败:', error);
+      log.warn('读取安全确认记录失败:', error);
     }
     // What was learnt while the store was read is newer than what it held.
     const fresh = new Set(watched.map((item) => item.key));
@@ -88,7 +89,7 @@ function change(apply: (list: WatchedService[]) => WatchedService[]): Promise<vo
       if (next.length === 0) await storage.removeItem(WATCHED_SERVICES_KEY);
       else await storage.setItem(WATCHED_SERVICES_KEY, JSON.stringify(next));
     } catch (error) {
-      console.warn('保存安全确认记录失败:', error);
+      log.warn('保存安全确认记录失败:', error);
     }
   });
   return queue;

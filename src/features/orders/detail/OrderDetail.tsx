@@ -44,13 +44,8 @@ export function OrderDetail({ id, type, activeTab, openChat = false }: OrderDeta
   const messages = useMessagesPanel(unread.markOpened);
   useOpenOnce(openChat && order !== undefined, messages.open);
 
-  // Actions: every one goes to the server through the action set, which reloads the order after.
-  const actions = useOrderActions({
-    orderId: id ?? '',
-    orderCode: order?.code,
-    activeTab,
-    onOrderUpdated: reload,
-  });
+  // Actions: every one goes to the server through the action set; the order reloads after each.
+  const actions = useOrderActions({ orderId: id ?? '', orderCode: order?.code, activeTab });
   const refusal = useRefuseDialog((reason) => actions.refuse(reason));
   const onAction = (verb: OrderVerb) => {
     if (ORDER_ACTIONS[verb].reason) refusal.open(undefined);

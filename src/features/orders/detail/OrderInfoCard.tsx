@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
+import { log } from '@/lib/log';
 import { phoneLink } from '@/lib/phoneLink';
 import { Card, cardStyles } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
@@ -21,11 +22,11 @@ function callCustomer(mobile: string) {
   const link = phoneLink(mobile);
   // The number and the platform's message (which repeats the link) stay out of the log.
   if (!link) {
-    console.warn('拨号失败: not a phone number');
+    log.warn('拨号失败: not a phone number');
     return;
   }
   linkOpener.open(link).catch((error: unknown) => {
-    console.error('拨号失败:', error instanceof Error ? error.name : 'unknown');
+    log.error('拨号失败:', error instanceof Error ? error.name : 'unknown');
   });
 }
 

@@ -1,5 +1,6 @@
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
+import { log } from '@/lib/log';
 import { showAlert } from '@/ui/feedback';
 
 function reportOpenFailed(): void {
@@ -29,13 +30,13 @@ export async function openMapUrl(link: string): Promise<void> {
   let canOpen: boolean;
   try {
     canOpen = await linkOpener.canOpen(link);
-    console.debug('Can open URL:', mapAppOf(link), canOpen);
+    log.debug('Can open URL:', mapAppOf(link), canOpen);
   } catch (error) {
-    console.error('Failed to open map URL:', mapAppOf(link), errorName(error));
+    log.error('Failed to open map URL:', mapAppOf(link), errorName(error));
     try {
       await linkOpener.open(link);
     } catch (openError) {
-      console.error('Failed to open map URL after check:', mapAppOf(link), errorName(openError));
+      log.error('Failed to open map URL after check:', mapAppOf(link), errorName(openError));
       reportOpenFailed();
     }
     return;
@@ -43,7 +44,7 @@ export async function openMapUrl(link: string): Promise<void> {
   try {
     await linkOpener.open(link);
   } catch (error) {
-    console.error('Failed to open map URL:', mapAppOf(link), errorName(error));
+    log.error('Failed to open map URL:', mapAppOf(link), errorName(error));
     if (!canOpen) reportOpenFailed();
   }
 }
