@@ -10,6 +10,7 @@ import {
   RequestFailure,
 } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
+import { userKeys } from '@/features/session';
 import { queryClient } from '@/lib/queryClient';
 import { settings } from '@/lib/settings';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
@@ -84,7 +85,7 @@ async function openWizard(user: Record<string, unknown> | null, shown: () => voi
   const answered = (key: readonly unknown[]) =>
     ['success', 'error'].includes(queryClient.getQueryState(key)?.status ?? '');
   await waitFor(() => {
-    expect(answered(applyKeys.applicant) && answered(applyKeys.cities)).toBe(true);
+    expect((user === null || answered(userKeys.current)) && answered(applyKeys.cities)).toBe(true);
     if (coachId !== 0) expect(answered(applyKeys.onFile(coachId))).toBe(true);
   });
   await waitFor(shown);

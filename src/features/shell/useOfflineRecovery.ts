@@ -6,7 +6,7 @@ import { fetchUserRecord, isTrackingAllowed, session, checkLoginStatus } from '@
 import { isRequestFailure, isUnreachable } from '@/lib/requestFailure';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 
-import { LOGIN_ROUTE } from './routes';
+import { LOGIN_ROUTE, START_CHECK_FAILURE } from './routes';
 
 /** How often, while offline, the app asks whether the server is back. */
 export const PROBE_INTERVAL_MS = 15000;
@@ -23,15 +23,15 @@ export async function probeServer(): Promise<void> {
   if (probing || !offlineMode.isOffline()) return;
   probing = true;
   try {
-    const record = await fetchUserRecord();
+    const record = await fetchUserRecord(START_CHECK_FAILURE);
     const signedIn = await checkLoginStatus();
     const coachStatus = record.coachStatus;
     offlineMode.leave();
     session.update({ signedIn, coachStatus });
     if (!isTrackingAllowed({ signedIn, coachStatus })) router.replace(LOGIN_ROUTE);
   } catch (error) {
+    // Logged by the cache. No answer at all: still offline, the next probe asks again.
     if (isUnreachable(error)) return;
-    console.error('初始化失败:', error);
     offlineMode.leave();
     // The expiry has already signed out and moved to sign-in.
     if (isRequestFailure(error) && error.code === 401) return;
