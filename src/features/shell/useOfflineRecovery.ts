@@ -2,11 +2,19 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchUserRecord, isTrackingAllowed, session, checkLoginStatus } from '@/features/session';
+import {
+  checkLoginStatus,
+  isTrackingAllowed,
+  requestUserRecord,
+  session,
+  userKeys,
+} from '@/features/session';
+import { log } from '@/lib/log';
 import { isRequestFailure, isUnreachable } from '@/lib/requestFailure';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
+import { queryClient } from '@/lib/queryClient';
 
-import { LOGIN_ROUTE, START_CHECK_FAILURE } from './routes';
+import { LOGIN_ROUTE } from './routes';
 
 /** How often, while offline, the app asks whether the server is back. */
 export const PROBE_INTERVAL_MS = 15000;
@@ -23,15 +31,17 @@ export async function probeServer(): Promise<void> {
   if (probing || !offlineMode.isOffline()) return;
   probing = true;
   try {
-    const record = await fetchUserRecord(START_CHECK_FAILURE);
+    // Past the cache's failure log: a probe that gets no answer only means still offline.
+    const record = await requestUserRecord();
+    queryClient.setQueryData(userKeys.current, record);
     const signedIn = await checkLoginStatus();
     const coachStatus = record.coachStatus;
     offlineMode.leave();
     session.update({ signedIn, coachStatus });
     if (!isTrackingAllowed({ signedIn, coachStatus })) router.replace(LOGIN_ROUTE);
   } catch (error) {
-    // Logged by the cache. No answer at all: still offline, the next probe asks again.
     if (isUnreachable(error)) return;
+    log.error('初始化失败:', error);
     offlineMode.leave();
     // The expiry has already signed out and moved to sign-in.
     if (isRequestFailure(error) && error.code === 401) return;

@@ -51,7 +51,9 @@ export function useSignIn() {
   const client = useQueryClient();
   return useExclusiveMutation<UserRecord, Error, LoginInput>({
     mutationFn: signIn,
-    onSuccess: (user) => client.setQueryData(userKeys.current, user),
+    onSuccess: (user) => {
+      client.setQueryData(userKeys.current, user);
+    },
     meta: { failureLog: '登录失败:', failureLevel: 'warn' },
   });
 }
