@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/features/localisation';
@@ -36,17 +36,15 @@ export function SmsCodeInput({
   const [sent, setSent] = useState(false);
   const request = useSmsCodeRequest('register');
   const sending = request.isPending;
-  const locked = disabled || sending || countdown > 0 || phone.trim() === '';
-
-  // A second tap before the screen has redrawn as sending is not a failed request.
-  const asking = useRef(false);
+  const waiting = disabled || countdown > 0 || phone.trim() === '';
+  const locked = waiting || sending;
 
   const send = async () => {
-    if (locked || asking.current) return;
-    asking.current = true;
+    if (waiting) return;
     const outcome = await request.run(dialCode + phone);
-    asking.current = false;
-    if (outcome.status !== 'done') return tip('auth.sms_code_send_failed');
+    // A second tap while the code is on its way sent nothing: there is nothing to tell.
+    if (outcome.status === 'dropped') return;
+    if (outcome.status === 'failed') return tip('auth.sms_code_send_failed');
     start();
     setSent(true);
     tip('auth.sms_code_sent');

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
+import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
@@ -27,7 +28,7 @@ export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
     try {
       await linkOpener.open(settings.supportContactUrl);
     } catch (error) {
-      console.warn('打开链接失败:', error instanceof Error ? error.message : error);
+      log.warn('打开链接失败:', error instanceof Error ? error.message : error);
       showAlert(t('common.tip'), t('common.open_link_failed'));
     }
   };

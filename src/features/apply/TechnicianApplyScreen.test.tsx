@@ -10,6 +10,7 @@ import {
   RequestFailure,
 } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
+import { toUserRecord, userKeys } from '@/features/session';
 import { queryClient } from '@/lib/queryClient';
 import { settings } from '@/lib/settings';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
@@ -84,7 +85,7 @@ async function openWizard(user: Record<string, unknown> | null, shown: () => voi
   const answered = (key: readonly unknown[]) =>
     ['success', 'error'].includes(queryClient.getQueryState(key)?.status ?? '');
   await waitFor(() => {
-    expect(answered(applyKeys.applicant) && answered(applyKeys.cities)).toBe(true);
+    expect((user === null || answered(userKeys.current)) && answered(applyKeys.cities)).toBe(true);
     if (coachId !== 0) expect(answered(applyKeys.onFile(coachId))).toBe(true);
   });
   await waitFor(shown);
@@ -312,6 +313,18 @@ describe('the wizard', () => {
     expect(screen.getByText(`Email: ${settings.supportEmail}`)).toBeTruthy();
     await fireEvent.press(button('Back'));
     expect(screen).toHavePathname('/pages/login');
+  });
+
+  it('takes the session user record before the stored copy', async () => {
+    queryClient.setQueryData(
+      userKeys.current,
+      toUserRecord({ coach_status: 4, coach_step: 3, coach_id: 9, phone: '+66898765432' }),
+    );
+    await openWizard({ coach_status: -1, coach_step: 0, coach_id: 0, phone: '' }, () =>
+      expect(button('Delete 1')).toBeTruthy(),
+    );
+    expect(onFileMock).toHaveBeenCalledWith({ id: 9 });
+    expect(mainButton()).toHaveTextContent('Submit Application');
   });
 
   it('without a cached user record starts empty at step 1 and always asks for a code', async () => {

@@ -42,8 +42,8 @@ export function useTechnicianApplyForm({ onSubmitted }: TechnicianApplyFormOptio
   const [registeredPhone, setRegisteredPhone] = useState('');
   const [cityPickerVisible, setCityPickerVisible] = useState(false);
 
-  const applicant = useApplicant();
-  const coachId = applicant.data?.coachId ?? 0;
+  const user = useApplicant();
+  const coachId = user?.coachId ?? 0;
   const onFile = useApplicationOnFile(coachId);
   const cities = useApplyCities();
   const save = useApplyStep({ onError: failed });
@@ -51,8 +51,7 @@ export function useTechnicianApplyForm({ onSubmitted }: TechnicianApplyFormOptio
   // The prefill runs once per screen, as the answers arrive: status and step from the cached
   // user, then the fields from the record on file, then the registered phone.
   const [prefilled, setPrefilled] = useState({ status: false, fields: false });
-  const user = applicant.data;
-  if (applicant.isSuccess && !prefilled.status) {
+  if (user !== undefined && !prefilled.status) {
     setPrefilled((current) => ({ ...current, status: true }));
     if (user) {
       const resume = resumePoint(user.coachStep);

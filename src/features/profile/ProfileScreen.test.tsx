@@ -15,7 +15,7 @@ import {
 } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { OrdersScreen } from '@/features/orders';
-import { session } from '@/features/session';
+import { session, toUserRecord, userKeys } from '@/features/session';
 import { TabLayout } from '@/features/shell';
 import { eventBus } from '@/lib/eventBus';
 import { queryClient } from '@/lib/queryClient';
@@ -182,6 +182,23 @@ describe('profile: what it shows', () => {
     expect(JSON.parse((await storage.getItem(STORAGE_KEYS.userInfo)) ?? 'null')).toMatchObject({
       coach_status: 2,
     });
+  });
+
+  it('shows the session user record before the stored copy, and reads that copy once it is out of date', async () => {
+    queryClient.setQueryData(
+      userKeys.current,
+      toUserRecord({ ...USER, coach_level: { title: 'Platinum Therapist' } }),
+    );
+    await showProfile();
+    expect(await screen.findByText('Platinum Therapist')).toBeTruthy();
+
+    // A profile save the server took marks it out of date; the next showing reads it again.
+    await act(() => queryClient.invalidateQueries({ queryKey: userKeys.current }));
+    await act(() => router.push('/pages/time-management'));
+    await screen.findByText(/^hours/);
+    await act(() => router.back());
+    expect(await screen.findByText('Gold Therapist')).toBeTruthy();
+    expect(userMock).not.toHaveBeenCalled();
   });
 
   it('without coach info shows only the header, the functions and the two buttons', async () => {

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LanguagePicker, t, useLanguageSync } from '@/features/localisation';
 import { OfflineBanner, ORDER_PAY_TYPES } from '@/features/orders';
 import { useRaiseAlarm } from '@/features/safety';
+import { endSession, forgetSessionAnswers } from '@/features/session';
 import { WITHDRAW_TYPES } from '@/features/wallet';
+import { log } from '@/lib/log';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -18,7 +20,6 @@ import { FunctionItem } from './FunctionItem';
 import { HeaderItem } from './HeaderItem';
 import { ProfileCard } from './ProfileCard';
 import { useDeleteAccount } from './queries';
-import { clearDeletedAccount, clearStoredSession, forgetSession } from './signOut';
 import { useProfileBadges } from './useProfileBadges';
 import { useProfileData } from './useProfileData';
 
@@ -28,10 +29,13 @@ const PROFILE_EDIT_ROUTE = '/pages/profile-edit';
 // Each alert has to be answered by one of its buttons; Cancel does nothing at all.
 const NOT_DISMISSIBLE = { cancelable: false };
 
-/** Leaves for sign-in in place of the tabs, then forgets everything held in memory. */
+/**
+ * Leaves for sign-in in place of the tabs, then forgets every answer held in memory, so nothing
+ * of this technician is shown to the next one who signs in on the phone.
+ */
 function leaveForSignIn() {
   router.replace(LOGIN_ROUTE);
-  forgetSession();
+  forgetSessionAnswers();
 }
 
 /** The technician, the two balances, the order counts, and the doors to the other screens. */
@@ -42,7 +46,6 @@ export function ProfileScreen() {
   const badges = useProfileBadges();
   const alarm = useRaiseAlarm({ onError: () => showToast('error', t('profile.alarm_failed')) });
   const deletion = useDeleteAccount({
-    clearDevice: clearDeletedAccount,
     onError: () => showToast('error', t('profile.delete_account_failed')),
   });
 
@@ -65,10 +68,11 @@ export function ProfileScreen() {
     );
 
   const logout = async () => {
+    // The whole store goes, the login token included; if it cannot, the session goes on.
     try {
-      await clearStoredSession();
+      await endSession('signOut');
     } catch (error) {
-      console.error(t('profile.logout_failed'), error);
+      log.error(t('profile.logout_failed'), error);
       return;
     }
     leaveForSignIn();

@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { deleteAccount, getCoachInfo } from '@/features/api';
-import { fetchUserRecord, toUserRecord, type UserRecord } from '@/features/session';
+import { endSession, loadUserRecord, useUserRecord, type UserRecord } from '@/features/session';
+import { cachePolicy } from '@/lib/queryClient';
 import { asList, asNumber, asRecord, asText } from '@/lib/readers';
-import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
 // ---- view models -------------------------------------------------------------------------------
@@ -43,8 +43,8 @@ export function toProfileCoach(raw: unknown): ProfileCoach {
 
 // ---- keys --------------------------------------------------------------------------------------
 
+// The user record is the session's (`userKeys.current`); the profile keeps only the coach record.
 export const profileKeys = {
-  user: ['profile', 'user'] as const,
   coach: ['profile', 'coach'] as const,
 };
 
@@ -53,61 +53,47 @@ export const profileKeys = {
 // the queries are not enabled and the screen starts each load. So a sign-out that empties the
 // cache while the tab is still drawn sends nothing more.
 
-/** The user record the start-up gate cached under `userInfo`; the server only when none is. */
-async function loadProfileUser(): Promise<UserRecord> {
-  try {
-    const stored = await storage.getItem(STORAGE_KEYS.userInfo);
-    if (stored !== null && stored !== '') return toUserRecord(JSON.parse(stored));
-    return await fetchUserRecord();
-  } catch (error) {
-    console.error('获取用户信息失败:', error);
-    throw error;
-  }
+/** The user record of the session, followed as the screen's loads fill it. */
+export function useProfileUser() {
+  return useUserRecord({ enabled: false });
 }
 
-export function useProfileUser() {
-  return useQuery({
-    queryKey: profileKeys.user,
-    queryFn: loadProfileUser,
-    enabled: false,
-    gcTime: 0,
-  });
+/** The user record in memory, else the copy stored at start or sign-in, else the server. */
+export function loadProfileUser(): Promise<UserRecord> {
+  return loadUserRecord({ failureLog: '获取用户信息失败:' });
 }
 
 export function useProfileCoach() {
   return useQuery({
     queryKey: profileKeys.coach,
-    queryFn: async () => {
-      try {
-        return toProfileCoach(await getCoachInfo());
-      } catch (error) {
-        console.error('获取技师信息失败:', error);
-        throw error;
-      }
-    },
+    queryFn: async () => toProfileCoach(await getCoachInfo()),
     enabled: false,
-    gcTime: 0,
+    ...cachePolicy.droppedOnClose,
+    meta: { failureLog: '获取技师信息失败:' },
   });
+}
+
+/**
+ * Loads a query its screen keeps disabled (invalidating would not ask for it) as a new load: one
+ * still on its way is cancelled first, so only the newest answer lands. A failure keeps what was
+ * shown; the cache has logged it.
+ */
+export async function reload(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await client.cancelQueries({ queryKey, exact: true });
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  await query?.fetch().catch(() => undefined);
 }
 
 // ---- changes -----------------------------------------------------------------------------------
 
 /** Deletes the account on the server, then everything this phone holds of it. */
-export function useDeleteAccount({
-  clearDevice,
-  onError,
-}: {
-  clearDevice: () => Promise<void>;
-  onError?: () => void;
-}) {
+export function useDeleteAccount({ onError }: { onError?: () => void } = {}) {
   return useExclusiveMutation({
     mutationFn: async () => {
       await deleteAccount();
-      await clearDevice();
+      await endSession('deleted');
     },
-    onError: (error) => {
-      console.error('注销账号失败:', error);
-      onError?.();
-    },
+    onError: () => onError?.(),
+    meta: { failureLog: '注销账号失败:' },
   });
 }

@@ -1,8 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { NO_ORDER_COUNTS, orderKeys, useOrderCounts, type OrderCounts } from '@/features/orders';
 import { eventBus } from '@/lib/eventBus';
+
+import { reload } from './queries';
 
 /**
  * The three order counts: counted when the screen is created and at every `refreshProfileBadges`,
@@ -12,16 +14,12 @@ import { eventBus } from '@/lib/eventBus';
 export function useProfileBadges(): OrderCounts {
   const client = useQueryClient();
   const counts = useOrderCounts();
-  const { refetch } = counts;
-
-  const recount = useCallback(() => {
-    void client.cancelQueries({ queryKey: orderKeys.counts, exact: true }).then(() => refetch());
-  }, [client, refetch]);
 
   useEffect(() => {
+    const recount = () => void reload(client, orderKeys.counts);
     recount();
     return eventBus.on('refreshProfileBadges', recount);
-  }, [recount]);
+  }, [client]);
 
   return counts.data ?? NO_ORDER_COUNTS;
 }

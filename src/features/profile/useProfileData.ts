@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { UserRecord } from '@/features/session';
 
-import { useProfileCoach, useProfileUser, type ProfileCoach } from './queries';
+import { loadProfileUser, useProfileCoach, useProfileUser, type ProfileCoach } from './queries';
 
 export interface ProfileData {
   user?: UserRecord;
@@ -13,21 +13,21 @@ export interface ProfileData {
 }
 
 /**
- * The user record (the cached one first) and the coach info, both loaded together when the screen
- * is first shown and again every time it gains focus, so balances and address are current after
- * the screens it opens. A failed load keeps the record it had.
+ * The user record (the one in memory or stored first) and the coach info, both loaded together
+ * when the screen is first shown and again every time it gains focus, so balances and address
+ * are current after the screens it opens. A failed load keeps the record it had.
  */
 export function useProfileData(): ProfileData {
   const user = useProfileUser();
   const coach = useProfileCoach();
-  const { refetch: refetchUser } = user;
   const { refetch: refetchCoach } = coach;
 
   useFocusEffect(
     useCallback(() => {
-      void refetchUser();
+      // A failure is logged by the cache; the card keeps what it showed.
+      loadProfileUser().catch(() => undefined);
       void refetchCoach();
-    }, [refetchUser, refetchCoach]),
+    }, [refetchCoach]),
   );
 
   return { user: user.data, coach: coach.data, loading: user.isFetching || coach.isFetching };

@@ -7,6 +7,9 @@ export {
 } from './session';
 export {
   fetchUserRecord,
+  loadUserRecord,
+  requestUserRecord,
+  userRecordOnFile,
   useUserRecord,
   userKeys,
   shareStartupFetch,

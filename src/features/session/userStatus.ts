@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { tokenStore } from '@/lib/storage';
 
 import { fetchUserRecord } from './queries';
@@ -8,7 +9,7 @@ export async function checkLoginStatus(): Promise<boolean> {
     const token = await tokenStore.get();
     return typeof token === 'string' && token !== '';
   } catch (error) {
-    console.debug('检查登录状态失败:', error);
+    log.debug('检查登录状态失败:', error);
     return false;
   }
 }

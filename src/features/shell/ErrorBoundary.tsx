@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
+import { log } from '@/lib/log';
 import { Button } from '@/ui/Button';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
@@ -18,7 +19,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: unknown) {
-    console.error('界面渲染失败:', error);
+    log.error('界面渲染失败:', error);
   }
 
   render() {

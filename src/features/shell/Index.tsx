@@ -13,6 +13,7 @@ import {
   type UserRecord,
 } from '@/features/session';
 import { drafts } from '@/lib/drafts';
+import { log } from '@/lib/log';
 import { offlineMode } from '@/lib/offlineMode';
 import { useBadgeReset } from '@/features/push';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -20,7 +21,7 @@ import { CustomLoading } from '@/ui/CustomLoading';
 import { openKeptOrders } from './lineLoss';
 import { decideStart, readStoredCoachStatus, type StartDecision } from './startDecision';
 import { pushSetUp } from './startupPush';
-import { ORDERS_ROUTE } from './routes';
+import { ORDERS_ROUTE, START_CHECK_FAILURE } from './routes';
 
 /**
  * Decides where the app opens. Push set-up comes first; a push client that cannot start must not
@@ -30,15 +31,15 @@ export async function decideStartRoute(): Promise<StartDecision> {
   try {
     await pushSetUp();
   } catch (error) {
-    console.error('初始化失败:', error);
+    log.error('初始化失败:', error);
   }
   let signedIn = false;
   let record: UserRecord | undefined;
   let failure: unknown;
   const startup = takeStartupFetch();
   const userFetch = startup
-    ? startup.then((record) => record ?? fetchUserRecord())
-    : fetchUserRecord();
+    ? startup.then((record) => record ?? fetchUserRecord(START_CHECK_FAILURE))
+    : fetchUserRecord(START_CHECK_FAILURE);
   await Promise.all([
     checkLoginStatus().then((value) => {
       signedIn = value;
@@ -47,9 +48,9 @@ export async function decideStartRoute(): Promise<StartDecision> {
       (answer) => {
         record = answer;
       },
+      // The cache has logged it.
       (error: unknown) => {
         failure = error;
-        console.error('初始化失败:', error);
       },
     ),
   ]);

@@ -19,6 +19,7 @@ import {
   shareStartupFetch,
   checkLoginStatus,
 } from '@/features/session';
+import { log } from '@/lib/log';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
 import { AlertHost } from '@/ui/alertHost';
@@ -29,7 +30,7 @@ import { setAlertOkText } from '@/ui/feedback';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { HeaderBack } from './HeaderBack';
-import { ORDERS_ROUTE } from './routes';
+import { ORDERS_ROUTE, START_CHECK_FAILURE } from './routes';
 import { startPushEarly } from './startupPush';
 import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
@@ -45,14 +46,16 @@ const FONT_WAIT_MS = 4000;
 export async function initializeUserStatus(): Promise<void> {
   const decisionsBefore = session.decisions();
   const loginCheck = checkLoginStatus();
-  const userFetch = loginCheck.then((signedIn) => (signedIn ? fetchUserRecord() : undefined));
+  const userFetch = loginCheck.then((signedIn) =>
+    signedIn ? fetchUserRecord(START_CHECK_FAILURE) : undefined,
+  );
   shareStartupFetch(userFetch);
   const signedIn = await loginCheck;
   let coachStatus = -1;
   try {
     coachStatus = (await userFetch)?.coachStatus ?? -1;
-  } catch (error) {
-    console.debug('获取用户信息失败:', error);
+  } catch {
+    // Logged once, by the cache: the gate decides with the same failure.
   }
   if (session.decisions() === decisionsBefore) session.update({ signedIn, coachStatus });
   // An approved technician opens on the orders tab: its first page is on its way meanwhile.
@@ -87,7 +90,7 @@ export function useAppFont(): boolean {
     return () => clearTimeout(timer);
   }, [loaded]);
   useEffect(() => {
-    if (error) console.warn('字体加载失败，使用系统字体:', error);
+    if (error) log.warn('字体加载失败，使用系统字体:', error);
   }, [error]);
   return loaded || Boolean(error) || gaveUp;
 }

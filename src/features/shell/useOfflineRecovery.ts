@@ -2,9 +2,17 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchUserRecord, isTrackingAllowed, session, checkLoginStatus } from '@/features/session';
+import {
+  checkLoginStatus,
+  isTrackingAllowed,
+  requestUserRecord,
+  session,
+  userKeys,
+} from '@/features/session';
+import { log } from '@/lib/log';
 import { isRequestFailure, isUnreachable } from '@/lib/requestFailure';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
+import { queryClient } from '@/lib/queryClient';
 
 import { LOGIN_ROUTE } from './routes';
 
@@ -23,7 +31,9 @@ export async function probeServer(): Promise<void> {
   if (probing || !offlineMode.isOffline()) return;
   probing = true;
   try {
-    const record = await fetchUserRecord();
+    // Past the cache's failure log: a probe that gets no answer only means still offline.
+    const record = await requestUserRecord();
+    queryClient.setQueryData(userKeys.current, record);
     const signedIn = await checkLoginStatus();
     const coachStatus = record.coachStatus;
     offlineMode.leave();
@@ -31,7 +41,7 @@ export async function probeServer(): Promise<void> {
     if (!isTrackingAllowed({ signedIn, coachStatus })) router.replace(LOGIN_ROUTE);
   } catch (error) {
     if (isUnreachable(error)) return;
-    console.error('初始化失败:', error);
+    log.error('初始化失败:', error);
     offlineMode.leave();
     // The expiry has already signed out and moved to sign-in.
     if (isRequestFailure(error) && error.code === 401) return;

@@ -5,6 +5,8 @@ import { Alert, Linking, Text } from 'react-native';
 
 import { getConfig, request } from '@/features/api';
 import { languageReady, setLanguage } from '@/features/localisation';
+import { userKeys } from '@/features/session';
+import { logger, LogLevel } from '@/lib/log';
 import { queryClient } from '@/lib/queryClient';
 import { settings } from '@/lib/settings';
 import { storage, STORAGE_KEYS, tokenStore } from '@/lib/storage';
@@ -255,6 +257,21 @@ describe('login', () => {
     },
   );
 
+  it('keeps the record it stored as the session user record, for the application to read', async () => {
+    replies[USER_INFO] = { code: 200, data: { coach_status: 0, coach_id: 7, coach_step: 1 } };
+    await showLogin();
+    await fillIn('812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/pages/technician-apply'));
+    expect(queryClient.getQueryData(userKeys.current)).toMatchObject({
+      coachStatus: 0,
+      coachId: 7,
+      coachStep: 1,
+    });
+    expect(sent(USER_INFO)).toHaveLength(1);
+  });
+
   it('sends a user record that is not a record on to the application', async () => {
     replies[USER_INFO] = { code: 200, data: 'oops' };
     await showLogin();
@@ -320,6 +337,24 @@ describe('login failures', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(lastAlert()).toEqual(['Tip', 'Please enter a valid phone number']);
     expect(server.received).toHaveLength(0);
+  });
+
+  it.each([
+    ['the login is refused', ACCOUNT_LOGIN, { code: 400, error: 'Incorrect password' }],
+    ['the user fetch fails', USER_INFO, { code: 500, error: 'Service unavailable' }],
+  ])('writes one warning to the log when %s', async (_case, path, reply) => {
+    replies[path] = reply;
+    const before = logger.getAllLogs().length;
+    await showLogin();
+    await fillIn('812345678', { password: 'demo1234' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Login failed'));
+
+    const failures = logger
+      .getAllLogs()
+      .slice(before)
+      .filter((entry) => entry.level !== LogLevel.DEBUG && entry.level !== LogLevel.INFO);
+    expect(failures).toEqual([expect.objectContaining({ level: 'WARN', message: '登录失败:' })]);
   });
 
   it('never logs the password, the code or the token', async () => {

@@ -61,7 +61,7 @@ export function LoginScreen() {
   useFailureAlert(login.error, 'auth.loginFailed');
 
   const sendSmsCode = async () => {
-    if (codeRequest.isPending || countdown > 0) return;
+    if (countdown > 0) return;
     if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
     const sent = await codeRequest.run(fullPhoneNumber(country, phone));
     if (sent.status !== 'done') return;
@@ -70,7 +70,6 @@ export function LoginScreen() {
   };
 
   const handleLogin = async () => {
-    if (login.isPending) return;
     if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
     const secret = mode === 'password' ? password : code;
     if (secret === '') {

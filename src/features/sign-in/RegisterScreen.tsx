@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentLanguage, t, useLanguageSync } from '@/features/localisation';
@@ -56,19 +56,13 @@ export function RegisterScreen() {
     showAlert(title, failureText(registration.error, title), [{ text: t('common.confirm') }]);
   }, [registration.error]);
 
-  // The button reads 60s from the tap on; the seconds run once the code is on its way.
-  const codeLocked = codeRequest.isPending || countdown > 0;
-
-  // A second tap before the screen has redrawn as sending is not a failed request.
-  const asking = useRef(false);
-
   const requestCode = async () => {
-    if (codeLocked || asking.current) return;
+    if (countdown > 0) return;
     if (!validateRegisterPhone(phone, country)) return tell(phoneProblem(country));
-    asking.current = true;
     const sent = await codeRequest.run(fullPhoneNumber(country, phone));
-    asking.current = false;
-    if (sent.status !== 'done') {
+    // A second tap while the code is on its way sent nothing: there is nothing to tell.
+    if (sent.status === 'dropped') return;
+    if (sent.status === 'failed') {
       // The fixed text: the failure's own words are not shown here.
       return tell({ titleKey: 'common.error', messageKey: 'register.sms_code_failed' });
     }
@@ -77,7 +71,6 @@ export function RegisterScreen() {
   };
 
   const handleRegister = async () => {
-    if (registration.isPending) return;
     const problem = checkRegistration({ country, phone, code, password, confirmation, agreed });
     if (problem) return tell(problem);
     const outcome = await registration.run({ country, phone, code, password });
@@ -122,6 +115,7 @@ export function RegisterScreen() {
           onRequestCode={requestCode}
           placeholder={t('register.sms_code_placeholder')}
           requestLabel={t('register.get_sms_code')}
+          // The button reads 60s from the tap on; the seconds run once the code is on its way.
           sendingLabel={`${SMS_COUNTDOWN_SECONDS}s`}
         />
       </View>

@@ -1,5 +1,6 @@
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
+import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { CaptionedIconButton } from '@/ui/CaptionedIconButton';
 import { showAlert } from '@/ui/feedback';
@@ -11,7 +12,7 @@ export function SupportAgent() {
     try {
       await linkOpener.open(settings.supportContactUrl);
     } catch (error) {
-      console.warn('打开链接失败:', error instanceof Error ? error.message : error);
+      log.warn('打开链接失败:', error instanceof Error ? error.message : error);
       showAlert(t('common.tip'), t('common.open_link_failed'));
     }
   };

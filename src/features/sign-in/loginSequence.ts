@@ -1,4 +1,5 @@
 import { jpushService } from '@/features/push';
+import { log } from '@/lib/log';
 import { asRecord, parseJson } from '@/lib/readers';
 import { storage } from '@/lib/storage';
 
@@ -19,7 +20,7 @@ export async function registrationId(): Promise<string> {
   try {
     return await jpushService.getRegistrationID();
   } catch (error) {
-    console.debug('获取注册ID失败:', error instanceof Error ? error.message : error);
+    log.debug('获取注册ID失败:', error instanceof Error ? error.message : error);
     return '';
   }
 }
@@ -30,8 +31,8 @@ export async function logInstallAttribution(): Promise<void> {
     const stored = await storage.getItem(INSTALL_PARAMS_KEY);
     if (stored === null) return;
     const params = asRecord(asRecord(parseJson(stored)).data);
-    console.debug('安装参数:', { channel: params.channel, data: params.data });
+    log.debug('安装参数:', { channel: params.channel, data: params.data });
   } catch (error) {
-    console.debug('读取安装参数失败:', error);
+    log.debug('读取安装参数失败:', error);
   }
 }

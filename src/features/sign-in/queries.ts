@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
+
 import { accountLogin, getSmsCode, smsLogin } from '@/features/api';
-import { fetchUserRecord, type UserRecord } from '@/features/session';
+import { requestUserRecord, userKeys, type UserRecord } from '@/features/session';
+import { log } from '@/lib/log';
 import { asRecord } from '@/lib/readers';
-import { isRequestFailure } from '@/lib/requestFailure';
 import { tokenStore } from '@/lib/storage';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
@@ -36,22 +38,23 @@ export async function signIn({ mode, phone, secret }: LoginInput): Promise<UserR
   const token = asRecord(answer).autograph;
   if (typeof token !== 'string' || token === '') throw new Error('login answer carries no token');
   await tokenStore.set(token);
-  const user = await fetchUserRecord();
-  console.info('登录成功, coach_status:', user.coachStatus);
+  const user = await requestUserRecord();
+  log.info('登录成功, coach_status:', user.coachStatus);
   return user;
 }
 
-/** What a failure may show in the log: its kind and the server's words, never the request. */
-function describeFailure(error: unknown): string {
-  if (isRequestFailure(error)) return `${error.kind} ${error.code ?? ''} ${error.message}`.trim();
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The sign-in of the login screen; a second tap while one is on its way is dropped. */
+/**
+ * The sign-in of the login screen; a second tap while one is on its way is dropped. The record
+ * it stored becomes the session's user record.
+ */
 export function useSignIn() {
+  const client = useQueryClient();
   return useExclusiveMutation<UserRecord, Error, LoginInput>({
     mutationFn: signIn,
-    onError: (error) => console.warn('登录失败:', describeFailure(error)),
+    onSuccess: (user) => {
+      client.setQueryData(userKeys.current, user);
+    },
+    meta: { failureLog: '登录失败:', failureLevel: 'warn' },
   });
 }
 
@@ -62,7 +65,7 @@ export function useSignIn() {
 export function useSmsCodeRequest(purpose: 'login' | 'register' = 'login') {
   return useExclusiveMutation<unknown, Error, string>({
     mutationFn: (phone) => getSmsCode({ phone, type: purpose, event: '手机验证' }),
-    onError: (error) => console.warn('发送验证码失败:', describeFailure(error)),
+    meta: { failureLog: '发送验证码失败:', failureLevel: 'warn' },
   });
 }
 
@@ -101,19 +104,26 @@ export async function register({
   });
   const token = asRecord(answer).autograph;
   if (typeof token !== 'string' || token === '') {
-    console.info('注册应答无登录凭证');
+    log.info('注册应答无登录凭证');
     return null;
   }
   await tokenStore.set(token);
-  const user = await fetchUserRecord();
-  console.info('注册成功, coach_status:', user.coachStatus);
+  const user = await requestUserRecord();
+  log.info('注册成功, coach_status:', user.coachStatus);
   return user;
 }
 
-/** The registration of the register screen; a second tap while one is on its way is dropped. */
+/**
+ * The registration of the register screen; a second tap while one is on its way is dropped. The
+ * record it stored becomes the session's user record.
+ */
 export function useRegistration() {
+  const client = useQueryClient();
   return useExclusiveMutation<UserRecord | null, Error, RegistrationInput>({
     mutationFn: register,
-    onError: (error) => console.warn('注册失败:', describeFailure(error)),
+    onSuccess: (user) => {
+      if (user) client.setQueryData(userKeys.current, user);
+    },
+    meta: { failureLog: '注册失败:', failureLevel: 'warn' },
   });
 }

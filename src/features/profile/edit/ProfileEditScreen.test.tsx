@@ -4,12 +4,15 @@ import { Text } from 'react-native';
 
 import { getCity, getCoachInfo, postCoachUpdate, RequestFailure } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
+import { toUserRecord, userKeys } from '@/features/session';
 import { drafts } from '@/lib/drafts';
+import { queryClient } from '@/lib/queryClient';
 import { showAlert, showToast } from '@/ui/feedback';
 import { pressWithoutWaiting } from '@/test/events';
 import { spoken } from '@/test/names';
 import { deferred, renderRouterWithProviders } from '@/test/render';
 
+import { profileKeys } from '../queries';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 jest.mock('@/features/api', () => ({
@@ -198,6 +201,28 @@ describe('profile edit', () => {
     expect(toastMock).not.toHaveBeenCalled();
     await waitFor(() => expect(saveButton()).toHaveTextContent('Save Changes'));
   });
+
+  it.each([
+    ['taken', true, () => updateMock.mockResolvedValueOnce(1)],
+    ['refused', false, () => updateMock.mockRejectedValueOnce(new RequestFailure('server', 'No'))],
+  ])(
+    'a save %s marks the profile records out of date (%s) and asks nothing more for them',
+    async (_case, outOfDate, answer) => {
+      queryClient.setQueryData(userKeys.current, toUserRecord({ coach_status: 2 }));
+      queryClient.setQueryData(profileKeys.coach, { name: 'Malee Srisuk' });
+      await openEdit();
+      answer();
+      await fireEvent.press(saveButton());
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+
+      for (const key of [userKeys.current, profileKeys.coach]) {
+        expect(queryClient.getQueryState(key)?.isInvalidated).toBe(outOfDate);
+      }
+      // Only the edit screen's own record and cities are asked for again.
+      expect(coachMock).toHaveBeenCalledTimes(outOfDate ? 2 : 1);
+      expect(cityMock).toHaveBeenCalledTimes(outOfDate ? 2 : 1);
+    },
+  );
 
   it('after an expired login the same account finds its edits back; a usual showing loads the record', async () => {
     await openEdit();

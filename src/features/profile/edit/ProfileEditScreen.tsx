@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddressSelector } from '@/features/address';
@@ -6,6 +6,7 @@ import { CityPickerModal, cityLabel, SuccessScreen } from '@/features/apply';
 import { t, useLanguageSync } from '@/features/localisation';
 import { CountryCodePicker } from '@/features/sign-in';
 import { drafts } from '@/lib/drafts';
+import { log } from '@/lib/log';
 import { failureText } from '@/lib/requestFailure';
 import { Button } from '@/ui/Button';
 import { Card, cardStyles } from '@/ui/Card';
@@ -58,7 +59,6 @@ export function ProfileEditScreen() {
   }));
   const [citySheet, setCitySheet] = useState(false);
   const update = useProfileUpdate();
-  const saving = useRef(false);
 
   // Every load replaces the form with the record on file, also when it is the same as before.
   // A failed save loads nothing, so the edits stay on view.
@@ -93,30 +93,28 @@ export function ProfileEditScreen() {
       setForm((current) => ({ ...current, [key]: value }));
 
   const save = async () => {
-    if (busy || saving.current) return;
+    // While the record loads, the form is about to be replaced: nothing is checked or sent.
+    if (record.isFetching) return;
     const problem = checkEdit(form);
     if (problem) return notice(t(problem));
-    saving.current = true;
     const payload = editPayload(form);
     const sent = await update.run(payload);
-    console.debug('资料提交内容:', payload);
-    saving.current = false;
-    const outcome = sent.status === 'done' ? sent.data : undefined;
-    if (outcome?.status === 'done') {
+    // A second tap while the change is on its way sent nothing.
+    if (sent.status === 'dropped') return;
+    log.debug('资料提交内容:', payload);
+    if (sent.status === 'failed') return notice(failureText(sent.error, t('errors.networkError')));
+    const outcome = sent.data;
+    if (outcome.status === 'done') {
+      // The mutation has the record on file loaded again.
       drafts.forget(DRAFT_KEY);
       showToast('success', t('profile_edit.update_success'));
-      // The server now holds it under review; found so after a lost answer, that is on view.
-      if (!outcome.confirmed) {
-        void cities.refetch();
-        void record.refetch();
-      }
       return;
     }
     // After a 401 sign-in takes over; the edits wait in the drafts.
-    if (outcome?.status === 'signedOut') return;
-    if (outcome?.status === 'notDone') notice(t('errors.outcome_not_done'));
-    else if (outcome?.status === 'unknown') notice(t('errors.outcome_unknown'));
-    else notice(failureText(outcome?.error, t('errors.networkError')));
+    if (outcome.status === 'signedOut') return;
+    if (outcome.status === 'notDone') notice(t('errors.outcome_not_done'));
+    else if (outcome.status === 'unknown') notice(t('errors.outcome_unknown'));
+    else notice(failureText(outcome.error, t('errors.networkError')));
   };
 
   const genders: { value: Gender; label: string }[] = [

@@ -2,14 +2,19 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { getCity, getCoachInfo, postCoachUpdate } from '@/features/api';
-import { asList } from '@/lib/readers';
+import { userKeys } from '@/features/session';
 import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
+import { log } from '@/lib/log';
+import { cachePolicy } from '@/lib/queryClient';
+import { asList } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
+import { profileKeys } from '../queries';
 import { toEditCity, toEditRecord, type EditCity, type EditRecord } from './profileEdit';
 
 // The edit screen asks again at every showing and after every save; nothing is kept for later.
 export const profileEditKeys = {
+  all: ['profile-edit'] as const,
   record: ['profile-edit', 'record'] as const,
   cities: ['profile-edit', 'cities'] as const,
 };
@@ -18,16 +23,12 @@ export function useEditRecord() {
   return useQuery({
     queryKey: profileEditKeys.record,
     queryFn: async (): Promise<EditRecord> => {
-      try {
-        const raw = await getCoachInfo();
-        console.debug('技师资料:', raw);
-        return toEditRecord(raw);
-      } catch (error) {
-        console.error('获取技师资料失败:', error instanceof Error ? error.message : error);
-        throw error;
-      }
+      const raw = await getCoachInfo();
+      log.debug('技师资料:', raw);
+      return toEditRecord(raw);
     },
-    gcTime: 0,
+    ...cachePolicy.droppedOnClose,
+    meta: { failureLog: '获取技师资料失败:' },
   });
 }
 
@@ -35,16 +36,12 @@ export function useEditCities() {
   return useQuery({
     queryKey: profileEditKeys.cities,
     queryFn: async (): Promise<EditCity[]> => {
-      try {
-        const raw = await getCity();
-        console.debug('城市列表:', raw);
-        return asList(raw).map(toEditCity);
-      } catch (error) {
-        console.warn('获取城市列表失败:', error instanceof Error ? error.message : error);
-        throw error;
-      }
+      const raw = await getCity();
+      log.debug('城市列表:', raw);
+      return asList(raw).map(toEditCity);
     },
-    gcTime: 0,
+    ...cachePolicy.droppedOnClose,
+    meta: { failureLog: '获取城市列表失败:', failureLevel: 'warn' },
   });
 }
 
@@ -68,9 +65,18 @@ export function useProfileUpdate() {
         checkFirst: unsettled.current,
       });
       unsettled.current = outcome.status === 'unknown';
-      if (outcome.status !== 'done') console.error('资料提交失败:', outcome.status);
+      if (outcome.status !== 'done') log.error('资料提交失败:', outcome.status);
       return outcome;
     },
-    onError: (error) => console.error('资料提交失败:', error.message),
+    onSuccess: (outcome) => {
+      if (outcome.status !== 'done') return;
+      // The profile's records are out of date; its tab loads them again when it is back on view.
+      void client.invalidateQueries({ queryKey: userKeys.current });
+      void client.invalidateQueries({ queryKey: profileKeys.coach, exact: true });
+      // The server now holds the change under review: this screen shows what it holds. After a
+      // lost answer the look that found it so has put that record on view already.
+      if (!outcome.confirmed) void client.invalidateQueries({ queryKey: profileEditKeys.all });
+    },
+    meta: { failureLog: '资料提交失败:' },
   });
 }
