@@ -44,8 +44,9 @@ export const SLOW_REQUEST_MS = 5000;
 function noteExchange(upload: boolean, s: string) {
   const started = Date.now();
   let status: number | undefined;
-  const facts = () => ({
+  const facts = (failure: Record<string, unknown> = {}) => ({
     s,
+    ...failure,
     ...(status !== undefined && status !== 200 ? { status } : {}),
     duration: `${Date.now() - started}ms`,
   });
@@ -61,7 +62,7 @@ function noteExchange(upload: boolean, s: string) {
     },
     failed(error: unknown) {
       const message = upload ? '文件上传失败' : 'API请求失败';
-      logger.record(LogLevel.WARN, message, { ...failureFacts(error), ...facts() });
+      logger.record(LogLevel.WARN, message, facts(failureFacts(error)));
     },
   };
 }
