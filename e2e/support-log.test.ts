@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey } from './harness';
+import { journey, planFault } from './harness';
+import { answerAlert, chooseLibraryPicture, onView } from './steps';
 
 /** Holds the pointer on the control for a while, as a finger would. */
 async function longPress(page: Page, name: string) {
@@ -82,5 +83,70 @@ journey(
     const report = await reportText(page);
     assert.match(report, /位置上传成功/);
     assert.ok(!report.includes(token), 'the report holds the login token');
+  },
+);
+
+const SIGN_IN = '/index/accountLogin';
+const ORDER_LIST = '/massage/app/IndexCoach/orderList';
+const UPLOAD = '/admin/app/wx/uploadFile';
+
+/** The report's entry of a failed exchange with this operation, as the report writes it. */
+const failedExchange = (message: string, s: string) =>
+  new RegExp(`Message: ${message}\\nData: \\{\\n  "s": "${s.replaceAll('/', '\\/')}",`);
+
+/** Waits until the log's stored copy holds an entry, so that a new page load reads it back. */
+async function stored(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) => (localStorage.getItem('app_logs') ?? '').includes(wanted),
+    text,
+  );
+}
+
+journey(
+  'a refused sign-in is in the report, without the phone number or the password typed',
+  { lang: 'en' },
+  async ({ page }) => {
+    await page.waitForURL('**/pages/login');
+    await page.getByLabel('Enter TH phone number').fill('812345678');
+    await page.getByPlaceholder('Enter password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await answerAlert(page, 'Login failed', 'Confirm');
+
+    await longPress(page, 'v1.0.5-5');
+    await page.waitForURL('**/pages/support-log');
+    const report = await reportText(page);
+    assert.match(report, failedExchange('API请求失败', SIGN_IN));
+    assert.ok(!report.includes('812345678'), 'the report holds the phone number');
+    assert.ok(!report.includes('wrong-password'), 'the report holds the password');
+  },
+);
+
+journey(
+  'a failed load of the orders and a failed picture upload are in the report',
+  {
+    signedIn: true,
+    lang: 'en',
+    faults: [{ s: ORDER_LIST, code: 500, error: 'Service paused for maintenance', times: 1 }],
+  },
+  async ({ page, server, baseUrl }) => {
+    await page.getByText('Service paused for maintenance').waitFor();
+    await stored(page, ORDER_LIST);
+
+    await page.goto(`${baseUrl}/pages/profile-edit`);
+    const addTile = onView(page.getByRole('button', { name: 'Upload image 2/15', exact: true }));
+    await addTile.waitFor();
+    planFault(server, { s: UPLOAD, code: 500, error: 'disk full', times: 1 });
+    await chooseLibraryPicture(page, addTile);
+    await page.getByRole('button', { name: 'Upload failed. Retry', exact: true }).waitFor();
+    await stored(page, UPLOAD);
+
+    await page.goto(`${baseUrl}/pages/support-log`);
+    const report = await reportText(page);
+    assert.match(report, failedExchange('API请求失败', ORDER_LIST));
+    assert.match(report, failedExchange('文件上传失败', UPLOAD));
+    // The uploader's own line, written by the cache once.
+    assert.equal(report.match(/Message: 上传失败:\n/g)?.length, 1);
+    const token = await page.evaluate(() => localStorage.getItem('autograph'));
+    assert.ok(token && !report.includes(token), 'the report holds the login token');
   },
 );

@@ -1,4 +1,5 @@
 import { isOutcomeUnknown, isRequestFailure } from './requestFailure';
+import { log } from './log';
 
 /** How a change ended, as far as the server's own state tells. */
 export type ChangeOutcome<T> =
@@ -34,7 +35,7 @@ export async function lookUp(made: () => Promise<boolean>): Promise<boolean | un
   try {
     return await made();
   } catch (error) {
-    console.warn('无法确认操作结果:', error instanceof Error ? error.message : error);
+    log.warn('无法确认操作结果:', error instanceof Error ? error.message : error);
     return undefined;
   }
 }

@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /** Events carried across screens, with the value each carries. */
 export interface AppEvents {
   /** A list filter code (number or numeric text): the order list switches to it and reloads. */
@@ -38,7 +40,7 @@ class EventBus {
       try {
         (listener as Listener<AppEvents[K] | undefined>)(args[0]);
       } catch (error) {
-        console.error('event listener failed:', event, error);
+        log.error('event listener failed:', event, error);
       }
     }
   }

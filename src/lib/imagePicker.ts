@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { LocalFile } from './localFile';
+import { log } from './log';
 
 // One adapter for the camera and the photo library on both platforms. In the browser the picker
 // package opens a file chooser for either source and grants both permissions itself.
@@ -34,7 +35,7 @@ async function granted(ask: () => Promise<{ granted: boolean }>): Promise<boolea
   try {
     return (await ask()).granted === true;
   } catch (error) {
-    console.warn('权限请求失败:', error instanceof Error ? error.message : error);
+    log.warn('权限请求失败:', error instanceof Error ? error.message : error);
     return false;
   }
 }

@@ -2,7 +2,7 @@ import { setLanguage } from '@/features/localisation';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { fixDateAt } from '@/test/clock';
 
-import { LoggerService, LogLevel, type LogEntry } from './log';
+import { log, logger, LoggerService, LogLevel, type LogEntry } from './log';
 
 const NOW = new Date('2025-01-31T08:15:02.123Z');
 
@@ -164,6 +164,71 @@ describe('logger entries', () => {
     logger.info('first entry after sign-out');
     await writesDone();
     expect(messages(await storedEntries())).toEqual(['first entry after sign-out']);
+  });
+});
+
+describe('log, the line every subsystem writes', () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await logger.init();
+    await logger.clearLogs();
+    // Clearing writes a line of its own.
+    jest.clearAllMocks();
+  });
+  const lastEntry = () => logger.getRecentLogs(1)[0];
+
+  it.each([
+    ['debug', LogLevel.DEBUG],
+    ['info', LogLevel.INFO],
+    ['warn', LogLevel.WARN],
+    ['error', LogLevel.ERROR],
+  ] as const)('%s writes the console line as given, once, and keeps it', async (channel, level) => {
+    const failure = new Error('disk full');
+    log[channel]('保存工作时间失败:', 7, failure);
+    await writesDone();
+
+    expect(console[channel]).toHaveBeenCalledTimes(1);
+    expect(console[channel]).toHaveBeenCalledWith('保存工作时间失败:', 7, failure);
+    expect(lastEntry()).toMatchObject({ level, message: '保存工作时间失败:', data: [7, failure] });
+    expect(messages(await storedEntries()).at(-1)).toBe('保存工作时间失败:');
+  });
+
+  it('keeps one detail as the data itself, and a line without details without data', () => {
+    log.info('重新加载地图');
+    expect(lastEntry()).not.toHaveProperty('data');
+    log.info('地址搜索结果:', 3);
+    expect(lastEntry().data).toBe(3);
+  });
+
+  it('keeps the stack of an error among the details of an error line, of no other', () => {
+    const failure = new Error('boom');
+    log.error('event listener failed:', 'refreshHomeList', failure);
+    expect(lastEntry().stack).toBe(failure.stack);
+    log.warn('打开设置失败:', failure);
+    expect(lastEntry()).not.toHaveProperty('stack');
+  });
+
+  it('masks secrets and private fields in the entry, while the console gets the record as it is', async () => {
+    const record = {
+      id: 12,
+      mobile: '0812345678',
+      address: '12 Sukhumvit Rd',
+      answer: { token: 'tok-9', code: '654321', status: 'ok' },
+    };
+    log.warn('提现失败:', record);
+    await writesDone();
+
+    expect(jest.mocked(console.warn).mock.calls[0][1]).toBe(record);
+    expect(record.mobile).toBe('0812345678');
+    expect(lastEntry().data).toEqual({
+      id: 12,
+      mobile: '***',
+      address: '***',
+      answer: { token: '***', code: '***', status: 'ok' },
+    });
+    const stored = (await storage.getItem(STORAGE_KEYS.appLogs)) ?? '';
+    expect(stored).not.toMatch(/0812345678|Sukhumvit|tok-9|654321/);
+    expect(logger.exportLogs()).not.toMatch(/0812345678|Sukhumvit|tok-9|654321/);
   });
 });
 

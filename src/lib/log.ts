@@ -1,4 +1,17 @@
-import { storage, STORAGE_KEYS } from './storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORAGE_KEYS } from './storage';
+
+/**
+ * The log's copy lives in the key-value store beside the app's values, written through a handle
+ * of its own: a write follows nearly every entry, and a feature's account of its own store writes
+ * should not see them.
+ */
+const logStore = {
+  get: (key: string) => AsyncStorage.getItem(key),
+  set: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  remove: (key: string) => AsyncStorage.removeItem(key),
+};
 
 export enum LogLevel {
   DEBUG = 'DEBUG',
@@ -153,7 +166,7 @@ export class LoggerService {
     this.config = { ...this.config, ...override };
     let stored: LogEntry[] = [];
     try {
-      const text = await storage.getItem(this.config.storageKey);
+      const text = await logStore.get(this.config.storageKey);
       const parsed: unknown = text === null ? [] : JSON.parse(text);
       if (Array.isArray(parsed)) stored = parsed.filter(isStoredEntry);
     } catch {
@@ -182,7 +195,10 @@ export class LoggerService {
     this.addLog(LogLevel.ERROR, message, data, data instanceof Error ? data : undefined);
   }
 
-  /** An entry of a console line written elsewhere (`log`): kept, not echoed a second time. */
+  /**
+   * An entry kept without an echo: its console line is written elsewhere (`log`), or it is a
+   * note the console need not repeat (the envelope's notes of requests).
+   */
   record(level: LogLevel, message: string, data: unknown): void {
     const error = level === LogLevel.ERROR ? firstError(data) : undefined;
     this.addLog(level, message, data, error, false);
@@ -210,7 +226,7 @@ export class LoggerService {
     const text = JSON.stringify(this.logs, storedForm);
     const key = this.config.storageKey;
     this.writes = this.writes
-      .then(() => storage.setItem(key, text))
+      .then(() => logStore.set(key, text))
       .catch((error: unknown) => console.warn('保存日志失败:', error));
   }
 
@@ -268,7 +284,7 @@ export class LoggerService {
     await this.loading;
     this.logs = [];
     const key = this.config.storageKey;
-    const removal = this.writes.then(() => storage.removeItem(key));
+    const removal = this.writes.then(() => logStore.remove(key));
     this.writes = removal.catch(() => undefined);
     try {
       await removal;
@@ -386,11 +402,12 @@ function line(level: LogLevel, write: (...parts: unknown[]) => void): Line {
 }
 
 /**
- * What every subsystem writes: the console line exactly as given, and the same as an entry of the
- * diagnostic log (masked like every entry), so the support log shows what went wrong anywhere.
+ * What every subsystem writes: the console line exactly as given (`debug` on `console.debug`), and
+ * the same as an entry of the diagnostic log (masked like every entry), so the support log shows
+ * what went wrong anywhere.
  */
 export const log: { debug: Line; info: Line; warn: Line; error: Line } = {
-  debug: line(LogLevel.DEBUG, (...parts) => console.log(...parts)),
+  debug: line(LogLevel.DEBUG, (...parts) => console.debug(...parts)),
   info: line(LogLevel.INFO, (...parts) => console.info(...parts)),
   warn: line(LogLevel.WARN, (...parts) => console.warn(...parts)),
   error: line(LogLevel.ERROR, (...parts) => console.error(...parts)),

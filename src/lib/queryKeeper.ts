@@ -15,6 +15,7 @@ import {
 } from '@tanstack/query-persist-client-core';
 
 import { storage } from './storage';
+import { log } from './log';
 
 export interface QueryKeeperOptions {
   /** The key-value store entry that holds the kept answers. */
@@ -108,7 +109,7 @@ async function readKept(storageKey: string): Promise<PersistedClient | undefined
     const text = await storage.getItem(storageKey);
     return text ? (JSON.parse(text) as PersistedClient) : undefined;
   } catch (error) {
-    console.warn('离线数据读取失败:', error instanceof Error ? error.message : error);
+    log.warn('离线数据读取失败:', error instanceof Error ? error.message : error);
     return undefined;
   }
 }

@@ -1,6 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
+import { log } from '@/lib/log';
+
 import type { TimeOfDay, TimePickerProps } from './timePicker';
 
 // The system picker works on instants. A time of day travels as that time on a fixed UTC day and
@@ -32,7 +34,7 @@ export function TimePicker({ visible, value, onPick, onDismiss }: TimePickerProp
       onValueChange: (_event, date) => latest.current.onPick(carrierToTime(date)),
       onDismiss: () => latest.current.onDismiss(),
       onError: (error) => {
-        console.warn('时间选择器打开失败:', error);
+        log.warn('时间选择器打开失败:', error);
         latest.current.onDismiss();
       },
     });

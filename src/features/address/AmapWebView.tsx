@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/features/localisation';
+import { log } from '@/lib/log';
 import { PageView, pageViewAvailable, type PageViewHandle } from '@/platform/webView';
 import { colors } from '@/ui/theme';
 
@@ -92,8 +93,8 @@ export function AmapWebView({
     if (latitude !== 0 && longitude !== 0) page.current?.run(searchAroundCall(longitude, latitude));
   }, [latitude, longitude]);
 
-  const failed = (log: string, text: string) => {
-    console.warn(log);
+  const failed = (line: string, text: string) => {
+    log.warn(line);
     setVeiled(false);
     onMapError?.(text);
   };
@@ -105,11 +106,11 @@ export function AmapWebView({
       case 'searchAddressResult':
         // An answer for a keyword that is no longer in the box would replace the newer one's.
         if (message.keyword !== undefined && message.keyword !== currentKeyword.current) return;
-        console.log('地址搜索结果:', message.places.length);
+        log.debug('地址搜索结果:', message.places.length);
         onSearchAddressResult?.(message.places);
         return;
       case 'searchResult':
-        console.log('周边搜索结果:', message.places.length);
+        log.debug('周边搜索结果:', message.places.length);
         onSearchResult?.(message.places);
         return;
       case 'mapTap':

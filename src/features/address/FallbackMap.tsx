@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
+import { log } from '@/lib/log';
 import { Button } from '@/ui/Button';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
@@ -19,10 +20,10 @@ export function FallbackMap({ latitude, longitude, markerPage, onRetry }: Fallba
     const url =
       `${markerPage}?position=${encodeURIComponent(`${longitude},${latitude}`)}` +
       `&name=${encodeURIComponent(t('map_fallback.current_location'))}`;
-    linkOpener.open(url).catch((error: unknown) => console.warn('打开浏览器失败:', error));
+    linkOpener.open(url).catch((error: unknown) => log.warn('打开浏览器失败:', error));
   };
   const retry = () => {
-    console.log('重新加载地图');
+    log.debug('重新加载地图');
     onRetry();
   };
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'reac
 
 import { t, useLanguageSync } from '@/features/localisation';
 import { getCurrentLocationWithPermission, wgs84ToGcj02 } from '@/features/location';
+import { log } from '@/lib/log';
 import { showToast } from '@/ui/feedback';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
@@ -50,7 +51,7 @@ export function MapSelector() {
     () =>
       getCurrentLocationWithPermission()
         .then((fix) => {
-          console.log('定位结果:', fix ? 'ok' : 'none');
+          log.debug('定位结果:', fix ? 'ok' : 'none');
           if (!shown.current) return;
           if (!fix) {
             showToast('error', t('map_selector.location_error_default'));
@@ -61,7 +62,7 @@ export function MapSelector() {
           setKeyword('');
         })
         .catch((error: unknown) => {
-          console.warn('定位失败:', error instanceof Error ? error.message : error);
+          log.warn('定位失败:', error instanceof Error ? error.message : error);
           if (shown.current) showToast('error', t('map_selector.location_error_default'));
         })
         .finally(() => {
@@ -104,7 +105,7 @@ export function MapSelector() {
     if (leaving.current) return;
     setSelectedId(place.id);
     const written = writeSelectedLocation(place).catch((error: unknown) =>
-      console.warn('保存选中位置失败:', error),
+      log.warn('保存选中位置失败:', error),
     );
     leaving.current = setTimeout(() => {
       written.then(() => {

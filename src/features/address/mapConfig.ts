@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { isSecureOrLoopback, settings, type Settings } from '@/lib/settings';
 import { colors } from '@/ui/theme';
 
@@ -31,7 +32,7 @@ export function resolveLoaderUrl(configured: string, siteroot: string): string {
   if (value === '') return '';
   const absolute = value.startsWith('/') ? `${siteroot}${value}` : value;
   if (isSecureOrLoopback(absolute)) return absolute;
-  console.warn('地图加载地址不安全，已忽略:', absolute);
+  log.warn('地图加载地址不安全，已忽略:', absolute);
   return '';
 }
 

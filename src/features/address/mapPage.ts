@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { asText, isRecord, parseJson } from '@/lib/readers';
 import { colors } from '@/ui/theme';
 
@@ -231,7 +232,7 @@ export type MapMessage =
 export function readMapMessage(text: unknown): MapMessage | null {
   const value = parseJson(typeof text === 'string' ? text : undefined);
   if (!isRecord(value)) {
-    console.warn('地图消息无法解析:', typeof text === 'string' ? text.slice(0, 80) : typeof text);
+    log.warn('地图消息无法解析:', typeof text === 'string' ? text.slice(0, 80) : typeof text);
     return null;
   }
   switch (value.type) {

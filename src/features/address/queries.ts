@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getAddressMapInfo } from '@/features/api';
+import { log } from '@/lib/log';
+import { cachePolicy } from '@/lib/queryClient';
 import { asRecord, asText } from '@/lib/readers';
 
 import { readPlaces, type Place } from './places';
@@ -31,20 +33,15 @@ export const addressKeys = {
 };
 
 export async function searchPlaces(keyword: string, city: string): Promise<Place[]> {
-  try {
-    const answer = await getAddressMapInfo({
-      keywords: keyword.trim(),
-      city,
-      show_fields: 'business,photos',
-      page_size: 20,
-    });
-    const places = readPlaces(asRecord(answer).pois);
-    console.debug('地址搜索结果:', places.length);
-    return places;
-  } catch (error) {
-    console.warn('地址搜索失败:', error instanceof Error ? error.message : error);
-    throw error;
-  }
+  const answer = await getAddressMapInfo({
+    keywords: keyword.trim(),
+    city,
+    show_fields: 'business,photos',
+    page_size: 20,
+  });
+  const places = readPlaces(asRecord(answer).pois);
+  log.debug('地址搜索结果:', places.length);
+  return places;
 }
 
 /**
@@ -56,6 +53,7 @@ export function useAddressSearch(search: SearchRun | null, city: string) {
     queryKey: addressKeys.search(city, search?.keyword.trim() ?? '', search?.run ?? 0),
     queryFn: () => searchPlaces(search?.keyword ?? '', city),
     enabled: search !== null && search.keyword.trim() !== '',
-    gcTime: 0,
+    meta: { failureLog: '地址搜索失败:', failureLevel: 'warn' },
+    ...cachePolicy.droppedOnClose,
   });
 }

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { asRecord, asText, isRecord, parseJson } from '@/lib/readers';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
@@ -37,13 +38,13 @@ export function takeSelectedLocation(): Promise<TakenLocation | null> {
       text = await storage.getItem(STORAGE_KEYS.selectedLocation);
       await storage.removeItem(STORAGE_KEYS.selectedLocation);
     } catch (error) {
-      console.warn('读取选中位置失败:', error);
+      log.warn('读取选中位置失败:', error);
       return null;
     }
     if (text === null) return null;
     const value = parseJson(text);
     if (!isRecord(value)) {
-      console.warn('选中位置无法解析');
+      log.warn('选中位置无法解析');
       return null;
     }
     const record = asRecord(value);

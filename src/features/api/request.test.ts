@@ -1,11 +1,13 @@
 import { t } from '@/features/localisation';
+import { logger, LogLevel } from '@/lib/log';
+import { offlineMode } from '@/lib/offlineMode';
 import { storage, tokenStore } from '@/lib/storage';
 import { startLoopbackServer } from '@/test/loopbackServer';
 import { withNodeNetwork } from '@/test/nodeNetwork';
 
 import { getConfig } from './config';
 import { failureText, RequestFailure } from './failure';
-import { Request } from './request';
+import { Request, SLOW_REQUEST_MS } from './request';
 
 jest.mock('@/platform/formFile', () => ({
   appendFile: async (form: FormData, field: string, file: { name: string; type: string }) => {
@@ -264,6 +266,114 @@ describe('upload', () => {
       kind: 'raw',
     });
     await expect(tokenStore.get()).resolves.toBe('kept');
+  });
+});
+
+describe('notes of exchanges in the support log', () => {
+  const LOGIN = '/index/accountLogin';
+  const UPLOAD = '/admin/app/wx/uploadFile';
+  const file = { uri: 'file:///photo.jpg', name: 'upload.jpg', type: 'image/jpeg' };
+  const duration = expect.stringMatching(/^\d+ms$/);
+
+  beforeEach(async () => {
+    await logger.clearLogs();
+  });
+  const notes = () => logger.getApiLogs();
+
+  it.each<[string, (req: unknown, res: import('node:http').ServerResponse) => void, object]>([
+    [
+      'a refusal',
+      (_q, res) => reply(res, 200, '{"code":400,"error":"wrong password"}'),
+      { kind: 'server', code: 400 },
+    ],
+    [
+      'an expired login',
+      (_q, res) => reply(res, 200, '{"code":401}'),
+      { kind: 'server', code: 401 },
+    ],
+    [
+      'a gateway page',
+      (_q, res) => reply(res, 502, '<html>gateway</html>'),
+      { kind: 'empty', status: 502 },
+    ],
+    ['a reset connection', (_q, res) => res.socket?.destroy(), { kind: 'empty', noAnswer: true }],
+  ])('%s is noted as a failed request of its operation', async (_case, handler, facts) => {
+    server.answer(handler as never);
+    await failureOf(client.post(LOGIN, {}));
+    expect(notes()).toEqual([
+      expect.objectContaining({
+        level: LogLevel.WARN,
+        message: 'API请求失败',
+        data: { s: LOGIN, ...facts, duration },
+      }),
+    ]);
+  });
+
+  it('a note carries nothing that was sent or answered', async () => {
+    await tokenStore.set('tok-secret');
+    server.answerJson({
+      code: 400,
+      error: 'phone 0812345678 is taken',
+      data: { address: 'Soi 5' },
+    });
+    await failureOf(
+      client.post(LOGIN, { phone: '0812345678', password: 'pw-secret', code: '654321' }),
+    );
+    expect(notes()).toHaveLength(1);
+    expect(logger.exportApiLogs()).not.toMatch(
+      /0812345678|pw-secret|654321|tok-secret|Soi 5|taken/,
+    );
+  });
+
+  it('a request that went well is not noted, unless it was slow', async () => {
+    server.answerJson({ code: 200, data: 1 });
+    await client.get('/massage/app/IndexOrder/getcontact', { order_id: 3 });
+    expect(notes()).toEqual([]);
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    server.answer((_q, res) => {
+      now.mockReturnValue(1_000 + SLOW_REQUEST_MS + 1);
+      reply(res, 200, '{"code":200}');
+    });
+    await client.get('/massage/app/IndexCoach/orderList', { page: 1 });
+    expect(notes()).toEqual([
+      expect.objectContaining({
+        level: LogLevel.WARN,
+        message: 'API请求耗时过长',
+        data: { s: '/massage/app/IndexCoach/orderList', duration: `${SLOW_REQUEST_MS + 1}ms` },
+      }),
+    ]);
+  });
+
+  it('notes an upload that went well and one that failed, and the report counts them', async () => {
+    server.answerJson({ code: 200, data: { attachment_path: 'https://files/1.jpg' } });
+    await client.uploadFile(UPLOAD, { filePath: file });
+    server.answerJson({ code: 500, error: '' });
+    await failureOf(client.uploadFile(UPLOAD, { filePath: file }));
+
+    expect(notes()).toEqual([
+      expect.objectContaining({
+        level: LogLevel.INFO,
+        message: '文件上传成功',
+        data: { s: UPLOAD, duration },
+      }),
+      expect.objectContaining({
+        level: LogLevel.WARN,
+        message: '文件上传失败',
+        data: { s: UPLOAD, kind: 'raw', code: 500, duration },
+      }),
+    ]);
+    const report = logger.exportApiLogs();
+    expect(report).toContain('  成功: 1 次\n');
+    expect(report).toContain('  失败: 1 次\n');
+    expect(report).not.toContain('files/1.jpg');
+  });
+
+  it('nothing is noted for a request the offline mode keeps from being sent', async () => {
+    offlineMode.enter(Date.now());
+    await failureOf(client.get('/massage/app/IndexCoach/orderList'));
+    expect(server.received).toHaveLength(0);
+    expect(notes()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { t } from '@/features/localisation';
 import { appendFile, type LocalFile } from '@/platform/formFile';
 import { eventBus } from '@/lib/eventBus';
+import { log, logger, LogLevel } from '@/lib/log';
 import { offlineMode } from '@/lib/offlineMode';
 import { asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { tokenStore } from '@/lib/storage';
@@ -28,6 +29,55 @@ export interface UploadOptions {
 }
 
 const REFUSED_CODES = new Set([400, 402, 403, 404]);
+
+/** A request that took longer than this is noted in the log although it succeeded. */
+export const SLOW_REQUEST_MS = 5000;
+
+/**
+ * The support log's note of one exchange with the server. It names the operation (`s`) and how
+ * the exchange ended, never the fields sent, the answer's body or the server's text, any of which
+ * may carry a code, a phone number or an address. A plain request that went well is not noted:
+ * the messages poll and the position reports would soon push the failures out of the 500
+ * entries the log keeps. Uploads are few and asked for by the technician, so both ends are noted.
+ * The entries have no console line of their own: the caller's failure already has one.
+ */
+function noteExchange(upload: boolean, s: string) {
+  const started = Date.now();
+  let status: number | undefined;
+  const facts = (failure: Record<string, unknown> = {}) => ({
+    s,
+    ...failure,
+    ...(status !== undefined && status !== 200 ? { status } : {}),
+    duration: `${Date.now() - started}ms`,
+  });
+  return {
+    answered(answer: TransportAnswer) {
+      status = answer.status;
+    },
+    done() {
+      if (upload) logger.record(LogLevel.INFO, '文件上传成功', facts());
+      else if (Date.now() - started > SLOW_REQUEST_MS) {
+        logger.record(LogLevel.WARN, 'API请求耗时过长', facts());
+      }
+    },
+    failed(error: unknown) {
+      const message = upload ? '文件上传失败' : 'API请求失败';
+      logger.record(LogLevel.WARN, message, facts(failureFacts(error)));
+    },
+  };
+}
+
+/** The kind of a failure, its server code and whether any answer came; nothing it says. */
+function failureFacts(error: unknown): Record<string, unknown> {
+  if (!(error instanceof RequestFailure)) {
+    return { kind: error instanceof Error ? error.name : typeof error };
+  }
+  return {
+    kind: error.kind,
+    ...(error.code !== undefined ? { code: error.code } : {}),
+    ...(error.noAnswer ? { noAnswer: true } : {}),
+  };
+}
 
 /** A query has no way to say null, so it leaves out both; a JSON body says null as null. */
 function queryFields(fields: Fields): Fields {
@@ -106,13 +156,13 @@ export class Request {
     const query = Object.entries(queryFields(fields))
       .map(([key, value]) => `&${encodeURIComponent(key)}=${queryValue(value)}`)
       .join('');
-    return this.send<T>(this.formatUrl(path) + query, { method: 'GET' });
+    return this.send<T>(path, this.formatUrl(path) + query, { method: 'GET' });
   }
 
   async post<T = unknown>(path: string, fields: Fields = {}): Promise<T> {
     this.refuseWhileOffline(path);
     await this.ready();
-    return this.send<T>(this.formatUrl(path), {
+    return this.send<T>(path, this.formatUrl(path), {
       method: 'POST',
       body: JSON.stringify(bodyFields(fields)),
     });
@@ -140,22 +190,20 @@ export class Request {
       ...withoutContentType(header),
     };
     const url = this.formatUrl(path);
-    const answer =
-      onProgress && typeof XMLHttpRequest !== 'undefined'
-        ? await sendWithProgress(url, headers, form, this.timeout, onProgress)
-        : await this.transport(url, { method: 'POST', headers, body: form });
-    if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
-    if (answer.status !== 200) throw new RequestFailure('raw', '', { body: answer });
-    const body = asRecord(answer.body);
-    const code = asOptionalNumber(body.code);
-    if (code !== 200) {
-      throw new RequestFailure('raw', '', {
-        code,
-        body: answer.body,
-        unreadable: code === undefined,
-      });
+    const note = noteExchange(true, path);
+    try {
+      const answer =
+        onProgress && typeof XMLHttpRequest !== 'undefined'
+          ? await sendWithProgress(url, headers, form, this.timeout, onProgress)
+          : await this.transport(url, { method: 'POST', headers, body: form });
+      note.answered(answer);
+      const data = readUploadAnswer<T>(answer);
+      note.done();
+      return data;
+    } catch (error) {
+      note.failed(error);
+      throw error;
     }
-    return body.data as T;
   }
 
   /**
@@ -177,7 +225,7 @@ export class Request {
     try {
       await this.init();
     } catch (error) {
-      console.warn('服务器配置不可用:', error instanceof Error ? error.message : error);
+      log.warn('服务器配置不可用:', error instanceof Error ? error.message : error);
       throw new RequestFailure('empty');
     }
   }
@@ -198,18 +246,27 @@ export class Request {
     }
   }
 
-  private async send<T>(url: string, init: RequestInit): Promise<T> {
+  private async send<T>(path: string, url: string, init: RequestInit): Promise<T> {
     const headers = { ...this.headers, autograph: await readToken(), isapp: this.clientMarker() };
-    let answer: TransportAnswer;
+    const note = noteExchange(false, path);
     try {
-      answer = await this.transport(url, { ...init, headers });
-    } catch {
-      // A request's transport failure carries only what the server's body said, never the
-      // platform's own error text.
-      throw new RequestFailure('empty', '', { noAnswer: true });
+      let answer: TransportAnswer;
+      try {
+        answer = await this.transport(url, { ...init, headers });
+      } catch {
+        // A request's transport failure carries only what the server's body said, never the
+        // platform's own error text.
+        throw new RequestFailure('empty', '', { noAnswer: true });
+      }
+      note.answered(answer);
+      if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
+      const data = readEnvelope<T>(answer.body);
+      note.done();
+      return data;
+    } catch (error) {
+      note.failed(error);
+      throw error;
     }
-    if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
-    return readEnvelope<T>(answer.body);
   }
 }
 
@@ -219,6 +276,22 @@ function withoutContentType(header: Record<string, string>): Record<string, stri
   );
 }
 
+/** An upload's answer: only a 200 with the code 200 carries the stored file. */
+function readUploadAnswer<T>(answer: TransportAnswer): T {
+  if (answer.status < 200 || answer.status > 299) throw transportFailure(answer.body);
+  if (answer.status !== 200) throw new RequestFailure('raw', '', { body: answer });
+  const body = asRecord(answer.body);
+  const code = asOptionalNumber(body.code);
+  if (code !== 200) {
+    throw new RequestFailure('raw', '', {
+      code,
+      body: answer.body,
+      unreadable: code === undefined,
+    });
+  }
+  return body.data as T;
+}
+
 /** Turns the server's `{code, data, error}` envelope into the result or a failure. */
 export function readEnvelope<T>(body: unknown): T {
   const envelope = isRecord(body) ? body : {};
@@ -226,7 +299,7 @@ export function readEnvelope<T>(body: unknown): T {
   const error = asText(envelope.error);
   if (code === 100 || code === 200) return envelope.data as T;
   if (code === 401) {
-    console.debug('登录已过期，请重新登录');
+    log.debug('登录已过期，请重新登录');
     tokenStore.remove().catch(() => undefined);
     eventBus.emit('sessionExpired', error);
     throw new RequestFailure('server', error, { code });

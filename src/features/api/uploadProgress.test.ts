@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { tokenStore, storage } from '@/lib/storage';
 
 import { RequestFailure } from './failure';
@@ -104,6 +105,11 @@ describe('an upload that reports its progress', () => {
     await waitForSend();
     sent().answer(status, text);
     await expect(result).rejects.toMatchObject({ kind });
+    // The support log notes it by operation, as it does an upload without progress.
+    expect(logger.getApiLogs().at(-1)).toMatchObject({
+      message: '文件上传失败',
+      data: { s: '/up', kind },
+    });
   });
 
   it('a broken line, and a line that stops moving for the time limit, are no answer', async () => {

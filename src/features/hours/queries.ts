@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getCoachInfo, postCoachUpdate } from '@/features/api';
+import { log } from '@/lib/log';
+import { cachePolicy } from '@/lib/queryClient';
 import { asOptionalNumber, asRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
@@ -43,16 +45,12 @@ export function useWorkingHours() {
   return useQuery({
     queryKey: hoursKeys.current,
     queryFn: async () => {
-      try {
-        const hours = toWorkingHours(await getCoachInfo());
-        console.debug('工作时间:', hours);
-        return hours;
-      } catch (error) {
-        console.warn('获取工作时间失败:', error);
-        throw error;
-      }
+      const hours = toWorkingHours(await getCoachInfo());
+      log.debug('工作时间:', hours);
+      return hours;
     },
-    gcTime: 0,
+    meta: { failureLog: '获取工作时间失败:', failureLevel: 'warn' },
+    ...cachePolicy.droppedOnClose,
   });
 }
 
@@ -60,11 +58,11 @@ export function useWorkingHours() {
 export function useSaveWorkingHours() {
   return useExclusiveMutation({
     mutationFn: async (fields: WorkingHoursFields) => {
-      console.debug('保存工作时间:', fields);
+      log.debug('保存工作时间:', fields);
       const answer = await postCoachUpdate({ ...fields });
-      console.debug('保存工作时间结果:', answer);
+      log.debug('保存工作时间结果:', answer);
       return answer === 1;
     },
-    onError: (error) => console.error('保存工作时间失败:', error),
+    meta: { failureLog: '保存工作时间失败:' },
   });
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/lib/log';
 import { CaptionedIconButton } from '@/ui/CaptionedIconButton';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { IconButton } from '@/ui/IconButton';
@@ -30,7 +31,7 @@ export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
       setOpen(false);
       onLanguageChange?.(code);
     } catch (error) {
-      console.error('切换语言失败:', error);
+      log.error('切换语言失败:', error);
     }
   };
 

@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 import { en } from './tables/en';
@@ -79,7 +80,7 @@ export async function setLanguage(code: string): Promise<void> {
   try {
     await storage.setItem(STORAGE_KEYS.selectedLanguage, code);
   } catch (error) {
-    console.error('保存语言设置失败:', error);
+    log.error('保存语言设置失败:', error);
     return;
   }
   changeListener?.(code);
@@ -91,7 +92,7 @@ export async function initializeLanguage(): Promise<void> {
   try {
     stored = await storage.getItem(STORAGE_KEYS.selectedLanguage);
   } catch (error) {
-    console.warn('读取语言设置失败:', error);
+    log.warn('读取语言设置失败:', error);
     return;
   }
   const code = isLanguageSupported(stored) ? stored : DEFAULT_LANGUAGE;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { log } from '@/lib/log';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 import { getCurrentLanguage } from './i18n';
@@ -27,7 +28,7 @@ export function useLanguageSync(): { currentLanguage: string; forceUpdate: numbe
             : { currentLanguage: stored, forceUpdate: previous.forceUpdate + 1 },
         );
       },
-      (error: unknown) => console.warn('检查初始语言失败:', error),
+      (error: unknown) => log.warn('检查初始语言失败:', error),
     );
     return () => {
       active = false;

@@ -1,6 +1,7 @@
 import { t } from '@/features/localisation';
 import { mediaPermissionStatus, type MediaPermission } from '@/lib/imagePicker';
 import { linkOpener } from '@/lib/links';
+import { log } from '@/lib/log';
 import { showAlert } from '@/ui/feedback';
 
 // Text keys of the refusal alerts.
@@ -17,7 +18,7 @@ async function ask(permission: MediaPermission, request: boolean): Promise<boole
   try {
     return (await mediaPermissionStatus(permission, request)) === 'granted';
   } catch (error) {
-    console.warn(
+    log.warn(
       request ? '请求权限失败:' : '检查权限失败:',
       permission,
       error instanceof Error ? error.message : error,
@@ -33,7 +34,7 @@ function showRefusal(permission: MediaPermission): void {
     {
       text: t('common.settings'),
       onPress: () => {
-        linkOpener.openSettings().catch((error: unknown) => console.warn('打开设置失败:', error));
+        linkOpener.openSettings().catch((error: unknown) => log.warn('打开设置失败:', error));
       },
     },
   ]);

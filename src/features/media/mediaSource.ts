@@ -1,5 +1,6 @@
 import { t } from '@/features/localisation';
 import { pickMediaList, type PickedMedia } from '@/lib/imagePicker';
+import { log } from '@/lib/log';
 import { showAlert } from '@/ui/feedback';
 
 import { ensureCameraPermission, ensureMediaLibraryPermission } from './mediaPermissions';
@@ -54,10 +55,10 @@ export async function pickFromSource(
   } catch (error) {
     const reason = error instanceof Error ? error.message : error;
     if (source === 'camera') {
-      console.error('相机启动失败:', reason);
+      log.error('相机启动失败:', reason);
       showAlert(t(request.cameraErrorKey), t('common.camera_failed'));
     } else {
-      console.error('相册访问失败:', reason);
+      log.error('相册访问失败:', reason);
       showAlert(t(request.libraryErrorKey), t('common.library_failed'));
     }
     return [];

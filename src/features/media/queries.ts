@@ -40,5 +40,6 @@ export interface MediaUploadRequest {
 export function useMediaUpload(kind: MediaKind) {
   return useMutation({
     mutationFn: ({ file, onProgress }: MediaUploadRequest) => uploadMedia(kind, file, onProgress),
+    meta: { failureLog: '上传失败:' },
   });
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickedMedia } from '@/lib/imagePicker';
+import { log } from '@/lib/log';
 
 import { useMediaUpload, type MediaKind } from './queries';
 
@@ -39,11 +40,11 @@ export function useUploads(kind: MediaKind, onUploaded: (path: string, file: Pic
             if (total > 0) update(id, { progress: Math.min(1, sent / total) });
           },
         });
-        console.log('上传成功:', path);
+        log.debug('上传成功:', path);
         setPending((list) => list.filter((item) => item.id !== id));
         latest.current.onUploaded(path, file);
-      } catch (error) {
-        console.error('上传失败:', error instanceof Error ? error.message : error);
+      } catch {
+        // The mutation cache has written the failure; the tile stays, marked, with Retry.
         update(id, { failed: true, progress: undefined });
       }
     },

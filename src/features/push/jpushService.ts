@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { log } from '@/lib/log';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { isRecord } from '@/lib/readers';
 import { pushClient, type PushListenerName } from '@/platform/pushClient';
@@ -38,26 +39,26 @@ export class JPushService {
 
   private readonly handlers: [PushListenerName, Listener][] = [
     ['connect', (event) => this.onConnect(event)],
-    ['notification', (message) => console.debug('收到通知:', asJson(message))],
-    ['localNotification', (message) => console.debug('收到本地通知:', asJson(message))],
-    ['customMessage', (message) => console.debug('收到自定义消息:', asJson(message))],
-    ['inappMessage', (message) => console.debug('收到应用内消息:', asJson(message))],
-    ['tagAlias', (event) => console.debug('Tag/Alias事件:', asJson(event))],
-    ['mobileNumber', (event) => console.debug('手机号码事件:', asJson(event))],
+    ['notification', (message) => log.debug('收到通知:', asJson(message))],
+    ['localNotification', (message) => log.debug('收到本地通知:', asJson(message))],
+    ['customMessage', (message) => log.debug('收到自定义消息:', asJson(message))],
+    ['inappMessage', (message) => log.debug('收到应用内消息:', asJson(message))],
+    ['tagAlias', (event) => log.debug('Tag/Alias事件:', asJson(event))],
+    ['mobileNumber', (event) => log.debug('手机号码事件:', asJson(event))],
   ];
 
   /** Makes sure of the permission, starts the client and installs the listeners not yet installed. */
   async initialize(): Promise<void> {
     try {
-      console.debug('正在请求通知权限...');
+      log.debug('正在请求通知权限...');
       const status = await ensureNotificationPermission();
-      console.debug('通知权限状态:', status);
+      log.debug('通知权限状态:', status);
       pushClient.init({
         appKey: JPUSH_CONFIG.APP_KEY,
         channel: JPUSH_CONFIG.CHANNEL,
         production: JPUSH_CONFIG.PRODUCTION,
       });
-      console.debug('JPush初始化成功');
+      log.debug('JPush初始化成功');
       for (const [name, handler] of this.handlers) {
         if (!this.installed.has(name)) {
           pushClient.addListener(name, handler);
@@ -66,7 +67,7 @@ export class JPushService {
         this.listeners[name] = handler;
       }
     } catch (error) {
-      console.error('JPush初始化失败:', error);
+      log.error('JPush初始化失败:', error);
       throw error;
     }
   }
@@ -76,7 +77,7 @@ export class JPushService {
     try {
       pushClient.setBadge(count);
     } catch (error) {
-      console.warn('设置角标失败:', error);
+      log.warn('设置角标失败:', error);
     }
   }
 
@@ -95,7 +96,7 @@ export class JPushService {
     try {
       return (await ensureNotificationPermission()) === 'granted';
     } catch (error) {
-      console.warn('检查通知权限失败:', error);
+      log.warn('检查通知权限失败:', error);
       return false;
     }
   }
@@ -103,18 +104,18 @@ export class JPushService {
   /** Forgets the record; the client keeps its listeners, so they are not installed again. */
   cleanup(): void {
     this.listeners = {};
-    console.debug('JPush监听器已清理');
+    log.debug('JPush监听器已清理');
   }
 
   private async onConnect(event: unknown): Promise<void> {
-    console.debug('JPush连接状态:', asJson(event));
+    log.debug('JPush连接状态:', asJson(event));
     if (!isRecord(event) || event.connectEnable !== true) return;
     try {
       const id = await this.getRegistrationID();
-      console.debug('JPush注册ID:', id);
+      log.debug('JPush注册ID:', id);
       await storage.setItem(STORAGE_KEYS.jpushRegistrationId, id);
     } catch (error) {
-      console.warn('获取注册ID失败:', error);
+      log.warn('获取注册ID失败:', error);
     }
   }
 }

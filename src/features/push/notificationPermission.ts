@@ -1,3 +1,4 @@
+import { log } from '@/lib/log';
 import { pushClient, type NotificationPermissionStatus } from '@/platform/pushClient';
 
 export type { NotificationPermissionStatus };
@@ -7,7 +8,7 @@ export async function checkNotificationPermission(): Promise<NotificationPermiss
   try {
     return await pushClient.getNotificationPermission();
   } catch (error) {
-    console.warn('检查通知权限失败:', error);
+    log.warn('检查通知权限失败:', error);
     return 'undetermined';
   }
 }
@@ -17,7 +18,7 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
   try {
     return await pushClient.requestNotificationPermission();
   } catch (error) {
-    console.warn('请求通知权限失败:', error);
+    log.warn('请求通知权限失败:', error);
     return 'denied';
   }
 }
@@ -26,11 +27,11 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
 export async function ensureNotificationPermission(): Promise<NotificationPermissionStatus> {
   try {
     const status = await pushClient.getNotificationPermission();
-    console.debug('通知权限状态:', status);
+    log.debug('通知权限状态:', status);
     if (status !== 'denied') return status;
     return await pushClient.requestNotificationPermission();
   } catch (error) {
-    console.warn('确保通知权限失败:', error);
+    log.warn('确保通知权限失败:', error);
     return 'denied';
   }
 }

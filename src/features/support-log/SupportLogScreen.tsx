@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguageSync } from '@/features/localisation';
-import { logger, LogLevel } from '@/lib/log';
+import { log, logger, LogLevel } from '@/lib/log';
 import { reportTexts } from './reportTexts';
 
 import { shareText } from '@/platform/shareText';
@@ -71,7 +71,7 @@ export function SupportLogScreen() {
       const outcome = await shareText(report, t('support_log.title'));
       if (outcome === 'copied') showToast('success', t('support_log.copied'));
     } catch (error) {
-      console.warn('分享日志失败:', error);
+      log.warn('分享日志失败:', error);
       showToast('error', t('support_log.share_failed'));
     } finally {
       setSharing(false);

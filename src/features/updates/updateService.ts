@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/lib/log';
 import { updatesClient, type UpdatesApi } from '@/platform/updatesClient';
 
 export type { UpdatesApi };
@@ -35,7 +36,7 @@ export class UpdateService {
       const isAvailable = result.isAvailable === true;
       return { isAvailable, manifest: result.manifest, isNew: isAvailable };
     } catch (error) {
-      console.warn('检查更新失败:', error);
+      log.warn('检查更新失败:', error);
       return NO_UPDATE;
     }
   }
@@ -47,7 +48,7 @@ export class UpdateService {
       const result = await this.updates.fetchUpdateAsync();
       return result.isNew === true;
     } catch (error) {
-      console.warn('下载更新失败:', error);
+      log.warn('下载更新失败:', error);
       return false;
     }
   }
@@ -58,7 +59,7 @@ export class UpdateService {
       await this.updates.reloadAsync();
       return true;
     } catch (error) {
-      console.warn('重启应用失败:', error);
+      log.warn('重启应用失败:', error);
       return false;
     }
   }
@@ -79,7 +80,7 @@ export class UpdateService {
     try {
       return value() || undefined;
     } catch (error) {
-      console.warn(failure, error);
+      log.warn(failure, error);
       return undefined;
     }
   }

@@ -2,8 +2,10 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useRef } from 'react';
 
 import { getCapCashInfo, getCapCashList, postApplyWallet } from '@/features/api';
-import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
+import { log } from '@/lib/log';
+import { cachePolicy } from '@/lib/queryClient';
+import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 
 import {
@@ -118,6 +120,8 @@ export function nextRecordsPage(last: WithdrawalPage, asked: number): number | u
 
 export const walletKeys = {
   info: ['withdrawInfo'] as const,
+  /** Every showing of the records, whatever its kind, tab and choice. */
+  allRecords: ['withdrawRecords'] as const,
   /**
    * One showing of one list: each choice of a kind or a tab, also the one in force, is a new load,
    * so an answer for an earlier choice lands under its own key and never reaches the list.
@@ -132,36 +136,22 @@ export const walletKeys = {
 export function useWithdrawInfo(enabled: boolean) {
   return useQuery({
     queryKey: walletKeys.info,
-    queryFn: async () => {
-      try {
-        return toWithdrawInfo(await getCapCashInfo());
-      } catch (error) {
-        console.error('获取提现信息失败:', error);
-        throw error;
-      }
-    },
+    queryFn: async () => toWithdrawInfo(await getCapCashInfo()),
     enabled,
-    gcTime: 0,
+    meta: { failureLog: '获取提现信息失败:' },
+    ...cachePolicy.droppedOnClose,
   });
 }
 
 export function useWithdrawalRecords(kind: WithdrawKind, status: WithdrawStatus, choice: number) {
   return useInfiniteQuery({
     queryKey: walletKeys.records(kind, status, choice),
-    queryFn: async ({ pageParam }) => {
-      try {
-        return toWithdrawalPage(
-          await getCapCashList({ page: pageParam, type: kind, status }),
-          pageParam,
-        );
-      } catch (error) {
-        console.error('获取提现记录失败:', error);
-        throw error;
-      }
-    },
+    queryFn: async ({ pageParam }) =>
+      toWithdrawalPage(await getCapCashList({ page: pageParam, type: kind, status }), pageParam),
     initialPageParam: INITIAL_PAGE,
     getNextPageParam: (last, _pages, asked) => nextRecordsPage(last, asked),
-    gcTime: 0,
+    meta: { failureLog: '获取提现记录失败:' },
+    ...cachePolicy.droppedOnClose,
   });
 }
 
@@ -220,7 +210,7 @@ export function useApplyWithdrawal() {
         try {
           before = namedKeys(await firstRecords(request.kind));
         } catch (error) {
-          console.warn('提现前记录读取失败:', error instanceof Error ? error.message : error);
+          log.warn('提现前记录读取失败:', error instanceof Error ? error.message : error);
         }
       }
       const { kind, applyPrice, remark } = request;
@@ -230,13 +220,16 @@ export function useApplyWithdrawal() {
         checkFirst: again,
       });
       unsettled.current = outcome.status === 'unknown' ? { request, before } : undefined;
-      if (outcome.status !== 'done' || outcome.confirmed) console.error('提现失败:', outcome);
-      if (outcome.status !== 'refused' && outcome.status !== 'signedOut') {
-        void client.invalidateQueries({ queryKey: walletKeys.info });
-        void client.invalidateQueries({ queryKey: ['withdrawRecords'] });
-      }
+      if (outcome.status !== 'done' || outcome.confirmed) log.error('提现失败:', outcome);
       return outcome;
     },
-    onError: (error) => console.error('提现失败:', error),
+    // A withdrawal that may have been filed changes the balance and the records as much as one
+    // that was; only a refusal or an expired login leaves them as they were.
+    onSuccess: (outcome) => {
+      if (outcome.status === 'refused' || outcome.status === 'signedOut') return;
+      void client.invalidateQueries({ queryKey: walletKeys.info });
+      void client.invalidateQueries({ queryKey: walletKeys.allRecords });
+    },
+    meta: { failureLog: '提现失败:' },
   });
 }
