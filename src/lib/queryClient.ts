@@ -13,10 +13,11 @@ import { log } from './log';
  * How a failed load or change is written to the log: its line (the feature's own text), and
  * `warn` for a failure the screen gets over by itself. Without it, a generic line is written.
  */
-export interface FailureLog {
+// A type, not an interface: the query library checks `meta` against it only if it is a record type.
+export type FailureLog = {
   failureLog?: string;
   failureLevel?: 'warn' | 'error';
-}
+};
 
 declare module '@tanstack/react-query' {
   interface Register {

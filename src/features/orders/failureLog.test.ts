@@ -86,7 +86,7 @@ describe('a failed load is written to the log once, with its own line', () => {
     (getOrderList as jest.Mock).mockReturnValueOnce(first.promise);
     const { result } = await render(() => useOrderCounts());
     await act(async () => void result.current.refetch());
-    await act(() => queryClient.cancelQueries({ queryKey: orderKeys.counts }));
+    await act(() => queryClient.cancelQueries({ queryKey: orderKeys.badges }));
     await act(async () => first.reject(timeout()));
     expect(getOrderList).toHaveBeenCalledTimes(1);
     expect(failures()).toEqual([]);

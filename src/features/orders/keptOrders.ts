@@ -19,7 +19,7 @@ const isDetail = (key: QueryKey) => key[0] === 'orders' && key[1] === 'detail';
 // The order counts and the profile's balances: offline the tab shows them as of the kept lists
 // instead of zeros.
 const isProfileSummary = (key: QueryKey) =>
-  (key[0] === 'orders' && key[1] === 'counts') || (key[0] === 'profile' && key[1] === 'coach');
+  (key[0] === 'orders' && key[1] === 'badges') || (key[0] === 'profile' && key[1] === 'coach');
 
 /** The order lists, the orders opened and the profile's summary: what is seen offline. */
 export const isKeptOrderQuery = (key: QueryKey) =>

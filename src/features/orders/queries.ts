@@ -36,7 +36,7 @@ export const orderKeys = {
   all: ['orders'] as const,
   list: (filter: number) => ['orders', 'list', filter] as const,
   detail: (id: string) => ['orders', 'detail', id] as const,
-  counts: ['orders', 'counts'] as const,
+  badges: ['orders', 'badges'] as const,
 };
 
 const message = (error: unknown) => (error instanceof Error ? error.message : error);
@@ -489,7 +489,7 @@ async function countOrders({ signal }: { signal: AbortSignal }): Promise<OrderCo
 /** Counted when a screen asks (the profile: at its creation and at every order change). */
 export function useOrderCounts() {
   return useQuery({
-    queryKey: orderKeys.counts,
+    queryKey: orderKeys.badges,
     queryFn: countOrders,
     enabled: false,
     ...cachePolicy.droppedOnClose,

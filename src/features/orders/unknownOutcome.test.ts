@@ -45,7 +45,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (postUploadFile as jest.Mock).mockResolvedValue({ attachment_path: 'http://s/p.jpg' });
   applied = [];
   lookupFails = false;

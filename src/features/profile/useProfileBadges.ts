@@ -16,7 +16,7 @@ export function useProfileBadges(): OrderCounts {
   const counts = useOrderCounts();
 
   useEffect(() => {
-    const recount = () => void reload(client, orderKeys.counts);
+    const recount = () => void reload(client, orderKeys.badges);
     recount();
     return eventBus.on('refreshProfileBadges', recount);
   }, [client]);

@@ -6,9 +6,6 @@ import { storage, STORAGE_KEYS } from '@/lib/storage';
 
 import { toUserRecord, type UserRecord } from './userRecord';
 
-/** The line the cache logs a failed load with. */
-type FailureLine = Pick<FailureLog, 'failureLog' | 'failureLevel'>;
-
 /**
  * The signed-in user's record lives under this one key: sign-in puts it there and every fetch
  * replaces it. A copy stays under `userInfo` in the store for a screen that starts without it
@@ -39,7 +36,7 @@ async function readStoredUserRecord(): Promise<UserRecord | null> {
  * A fresh user fetch; a fetch already on its way is joined, not repeated. `failure` is the line
  * the cache logs a failure with: the caller's, since each of them goes on differently.
  */
-export function fetchUserRecord(failure?: FailureLine): Promise<UserRecord> {
+export function fetchUserRecord(failure?: FailureLog): Promise<UserRecord> {
   return queryClient.fetchQuery({
     queryKey: userKeys.current,
     queryFn: requestUserRecord,
@@ -52,7 +49,7 @@ export function fetchUserRecord(failure?: FailureLine): Promise<UserRecord> {
  * The record as a screen shows it: the one in memory, else the stored copy, else the server.
  * Once marked out of date (a change the server took), the next call reads it again the same way.
  */
-export function loadUserRecord(failure?: FailureLine): Promise<UserRecord> {
+export function loadUserRecord(failure?: FailureLog): Promise<UserRecord> {
   return queryClient.ensureQueryData({
     queryKey: userKeys.current,
     queryFn: async () => (await readStoredUserRecord()) ?? requestUserRecord(),

@@ -350,10 +350,13 @@ describe('login failures', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Login failed'));
 
+    // The envelope's own note of the request is not the screen's failure line.
+    const requestNotes = new Set(logger.getApiLogs());
     const failures = logger
       .getAllLogs()
       .slice(before)
-      .filter((entry) => entry.level !== LogLevel.DEBUG && entry.level !== LogLevel.INFO);
+      .filter((entry) => entry.level !== LogLevel.DEBUG && entry.level !== LogLevel.INFO)
+      .filter((entry) => !requestNotes.has(entry));
     expect(failures).toEqual([expect.objectContaining({ level: 'WARN', message: '登录失败:' })]);
   });
 

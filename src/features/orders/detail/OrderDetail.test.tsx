@@ -120,7 +120,7 @@ beforeEach(async () => {
   updateMock.mockResolvedValue(true);
   (getOrderContact as jest.Mock).mockResolvedValue({ list: [] });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('order detail: loading and bad input', () => {

@@ -188,7 +188,7 @@ describe('opening a map link', () => {
   beforeEach(() => {
     canOpen = jest.spyOn(linkOpener, 'canOpen');
     open = jest.spyOn(linkOpener, 'open');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -208,7 +208,7 @@ describe('opening a map link', () => {
     expect(open).toHaveBeenCalledWith(link);
     expect(alertMock.mock.calls).toEqual(alerts);
     // The log names the app, never the link with the destination.
-    const logged = [console.log, console.error].flatMap((fn) => (fn as jest.Mock).mock.calls);
+    const logged = [console.debug, console.error].flatMap((fn) => (fn as jest.Mock).mock.calls);
     expect(logged.flat().map(String).join(' ')).not.toContain('13.7563');
     expect(logged.flat()).toContain('amap');
   });
