@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
   },
   row: { paddingHorizontal: spacing.sm },
   tab: {
-    paddingHorizontal: spacing.md + 2,
+    paddingHorizontal: spacing.mdPlus,
     paddingTop: spacing.md,
     alignItems: 'center',
   },
-  title: { fontSize: fontSizes.lg - 1, color: colors.textTertiary, fontWeight: '400' },
+  title: { fontSize: fontSizes.body, color: colors.textTertiary, fontWeight: '400' },
   titleSelected: { color: colors.text, fontWeight: '700' },
   // The bar is drawn only under the chosen tab; the others keep its room empty.
-  bar: { marginTop: spacing.sm, height: 3, width: 22, borderRadius: radii.sm / 3 },
+  bar: { marginTop: spacing.sm, height: 3, width: 22, borderRadius: radii.xs },
   barSelected: { backgroundColor: colors.primary },
 });

@@ -47,7 +47,7 @@ export function SegmentedTabs<T extends string>({
 const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
-    borderRadius: radii.md + 2,
+    borderRadius: radii.mdPlus,
     backgroundColor: colors.backgroundTertiary,
     padding: spacing.xs,
   },
