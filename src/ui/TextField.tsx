@@ -260,6 +260,7 @@ const LOOKS: Record<TextFieldLook, { box: ViewStyle; text: TextStyle; readOnlyTe
       box: { backgroundColor: colors.panel.field },
       text: {
         color: colors.panel.text,
+        minHeight: controlHeights.roomy,
         lineHeight: 20,
         maxHeight: 110,
         paddingTop: spacing.md,
