@@ -50,12 +50,14 @@ describe('Tabs', () => {
   });
 
   it('turns shared tabs into a row that scrolls when a title is cut short, and back', async () => {
-    await render(<Tabs tabs={TABS} selected="all" onSelect={jest.fn()} testID="tabs" />);
+    await render(
+      <Tabs look="underlineWide" tabs={TABS} selected="all" onSelect={jest.fn()} testID="tabs" />,
+    );
     expect(scrolls()).toBe(false);
-    // 300 wide with room for three shares of 96; the title "Open" fills its share.
+    // Three shares of 100; the title "Open" with its count fills its share.
     await fireEvent(screen.getByTestId('tabs'), 'layout', layout(300));
-    await fireEvent(screen.getByRole('tab', { name: 'Open' }), 'layout', layout(96, 100));
-    await fireEvent(screen.getByText('Open'), 'layout', layout(80));
+    await fireEvent(screen.getByRole('tab', { name: 'Open' }), 'layout', layout(100, 100));
+    await fireEvent(screen.getByText('Open'), 'layout', layout(100));
     expect(scrolls()).toBe(true);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
 
@@ -66,11 +68,16 @@ describe('Tabs', () => {
     expect(scrolls()).toBe(false);
   });
 
-  it('keeps a title that fits its share in the shared row', async () => {
-    await render(<Tabs tabs={TABS} selected="all" onSelect={jest.fn()} testID="tabs" />);
+  it.each([
+    ['a title that fits its share', 'underlineWide', 60],
+    ['a segmented switch, whose titles wrap instead', 'segmented', 100],
+  ] as const)('keeps %s in the shared row', async (_, look, title) => {
+    await render(
+      <Tabs look={look} tabs={TABS} selected="all" onSelect={jest.fn()} testID="tabs" />,
+    );
     await fireEvent(screen.getByTestId('tabs'), 'layout', layout(300));
-    await fireEvent(screen.getByRole('tab', { name: 'Open' }), 'layout', layout(96, 100));
-    await fireEvent(screen.getByText('Open'), 'layout', layout(40));
+    await fireEvent(screen.getByRole('tab', { name: 'Open' }), 'layout', layout(100, 100));
+    await fireEvent(screen.getByText('Open'), 'layout', layout(title));
     expect(scrolls()).toBe(false);
   });
 

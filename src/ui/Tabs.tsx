@@ -38,6 +38,12 @@ export interface TabsProps<T> {
   /** Also called for the tab already selected (a second tap reloads it, for example). */
   onSelect: (value: T) => void;
   look?: TabsLook;
+  /**
+   * What tabs that share the width do with a title too long for its share: `scroll` turns the row
+   * into one that scrolls at the tabs' own width, `wrap` breaks the title onto a second line so a
+   * switch of two stays whole on view. Segmented tabs wrap unless told, wide underlined ones scroll.
+   */
+  overflow?: 'scroll' | 'wrap';
   /** Layout only (margins); the look comes from `look`. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -64,10 +70,12 @@ export function Tabs<T extends string | number>({
   selected,
   onSelect,
   look = 'segmented',
+  overflow = look === 'segmented' ? 'wrap' : 'scroll',
   style,
   testID,
 }: TabsProps<T>) {
   const drawn = LOOKS[look];
+  const wraps = drawn.fill && overflow === 'wrap';
   // Tabs that share the width start so; a title cut short turns the row into one that scrolls,
   // and it goes back once every tab fits its share again, with a point to spare so that a title
   // that fits exactly does not flip the row to and fro. What was measured in one way of drawing
@@ -87,7 +95,7 @@ export function Tabs<T extends string | number>({
     setMeasured((current) => (current.row === width ? current : { ...current, row: width }));
   };
 
-  if (drawn.fill && measured.row > 0) {
+  if (drawn.fill && !wraps && measured.row > 0) {
     const room = measured.row - 2 * numeric(drawn.strip.padding);
     const padding = 2 * numeric(drawn.tab.paddingHorizontal);
     if (!scrolls) {
@@ -107,6 +115,18 @@ export function Tabs<T extends string | number>({
 
   const row = tabs.map((tab) => {
     const isSelected = tab.value === selected;
+    const measureTitle = (event: LayoutChangeEvent) =>
+      note('titles', tab.value, event.nativeEvent.layout);
+    // Without a count the title is the tab's only content and is measured itself.
+    const title = (onLayout?: (event: LayoutChangeEvent) => void) => (
+      <Text
+        style={[drawn.title, isSelected && drawn.selectedTitle]}
+        numberOfLines={wraps ? undefined : 1}
+        onLayout={onLayout}
+      >
+        {tab.label}
+      </Text>
+    );
     return (
       <View
         key={tab.value}
@@ -124,15 +144,14 @@ export function Tabs<T extends string | number>({
             isSelected && drawn.selectedTab,
           ]}
         >
-          <View
-            style={styles.titleRow}
-            onLayout={(event) => note('titles', tab.value, event.nativeEvent.layout)}
-          >
-            <Text style={[drawn.title, isSelected && drawn.selectedTitle]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-            {tab.count ? <CountBadge count={tab.count} style={styles.badge} /> : null}
-          </View>
+          {tab.count ? (
+            <View style={styles.titleRow} onLayout={measureTitle}>
+              {title()}
+              <CountBadge count={tab.count} style={styles.badge} />
+            </View>
+          ) : (
+            title(measureTitle)
+          )}
           {drawn.bar ? <View style={[drawn.bar, isSelected && drawn.selectedBar]} /> : null}
         </Tappable>
       </View>

@@ -29,6 +29,13 @@ export const colors = {
   /** A notice across the top of a screen: the app works on kept data. */
   noticeGround: '#fff4d6',
   noticeText: '#6b4a00',
+  /** The status word of an order card, per list filter. */
+  orderStatus: {
+    pending: 'rgb(186, 170, 111)',
+    pendingService: 'rgb(220, 213, 169)',
+    inService: 'rgb(17, 201, 94)',
+    completed: 'rgb(51, 51, 51)',
+  },
   /** The chat panel's dark scheme; own messages keep the brand colour. */
   panel: {
     ground: '#111111',
