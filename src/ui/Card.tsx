@@ -51,7 +51,7 @@ export const cardStyles = StyleSheet.create({
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    padding: spacing.md + 2,
+    padding: spacing.mdPlus,
     borderRadius: radii.lg,
     backgroundColor: colors.background,
     shadowColor: colors.shadow,
@@ -64,7 +64,7 @@ export const cardStyles = StyleSheet.create({
     fontSize: fontSizes.lg,
     fontWeight: 'bold',
     color: colors.text,
-    marginBottom: spacing.sm + 2,
+    marginBottom: spacing.smPlus,
   },
   row: {
     flexDirection: 'row',

@@ -30,59 +30,14 @@ const palette = {
 };
 
 export type ThemeColors = typeof palette;
-export type ColorSchemeName = 'light' | 'dark' | null | undefined;
 
-// The brand colours are the same in both schemes; only the navigation theme follows the scheme.
-export const Colors: { light: ThemeColors; dark: ThemeColors } = {
-  light: palette,
-  dark: { ...palette },
-};
+/**
+ * The brand palette. The app draws one scheme: the navigation theme follows the system's, the
+ * brand colours do not.
+ */
+export const Colors: { light: ThemeColors } = { light: palette };
 
-export const THEME_COLORS = {
-  PRIMARY: palette.primary,
-  PRIMARY_LIGHT: palette.primaryLight,
-  PRIMARY_DARK: palette.primaryDark,
-} as const;
-
-export const defaultThemeColors: ThemeColors = Colors.light;
-
-export function getThemeColors(scheme?: string | null): ThemeColors {
-  return scheme === 'dark' ? Colors.dark : Colors.light;
-}
-
-type Readers = {
-  [
-    K in
-      | 'primary'
-      | 'background'
-      | 'text'
-      | 'border'
-      | 'success'
-      | 'warning'
-      | 'error'
-      | 'info'
-      | 'textSecondary'
-      | 'textTertiary'
-      | 'textInverse'
-      | 'backgroundSecondary'
-      | 'backgroundTertiary'
-      | 'borderLight'
-      | 'borderDark'
-      | 'icon'
-      | 'iconSecondary'
-      | 'disabled'
-      | 'disabledText'
-      | 'placeholder'
-      | 'shadow'
-      | 'overlay' as `get${Capitalize<K>}`
-  ]: () => string;
-};
-
-export function createThemeColors(scheme?: string | null): { colors: ThemeColors } & Readers {
-  const colors = getThemeColors(scheme);
-  const readers = {} as Record<string, () => string>;
-  for (const entry of Object.keys(colors) as (keyof ThemeColors)[]) {
-    readers[`get${entry[0].toUpperCase()}${entry.slice(1)}`] = () => colors[entry];
-  }
-  return { colors, ...(readers as Readers) };
+/** The palette for a colour scheme; every scheme draws the same brand colours. */
+export function getThemeColors(_scheme?: string | null): ThemeColors {
+  return Colors.light;
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, radii, spacing } from './theme';
 
 export interface CustomLoadingProps {
   visible?: boolean;
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
   },
   box: {
     backgroundColor: colors.busyBox,
-    borderRadius: 12,
-    paddingHorizontal: 28,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.xlLoose,
     paddingVertical: 22,
     alignItems: 'center',
     minWidth: 140,
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.white,
     fontWeight: 'bold',
-    fontSize: 15,
-    marginTop: 12,
+    fontSize: fontSizes.body,
+    marginTop: spacing.md,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GlyphName } from './Icon';
-import { colors, fontSizes, TOUCH_TARGET } from './theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from './theme';
 import { Icon } from './Icon';
 
 export interface IconButtonProps {
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  caption: { marginTop: 2, fontSize: fontSizes.xs },
+  caption: { marginTop: spacing.xxs, fontSize: fontSizes.xs },
 });

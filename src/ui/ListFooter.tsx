@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.xl,
   },
-  tall: { paddingVertical: 64 },
+  tall: { paddingVertical: spacing.tall },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: fontSizes.md, color: colors.textTertiary, textAlign: 'center' },
   beside: { marginLeft: spacing.sm },

@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   },
   ringChecked: { borderColor: colors.primary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  label: { fontSize: fontSizes.md + 1, color: colors.text },
+  label: { fontSize: fontSizes.body, color: colors.text },
   labelChecked: { color: colors.primary, fontWeight: '600' },
 });

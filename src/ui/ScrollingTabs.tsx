@@ -1,9 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { SideScroller, type RowExtent } from './SideScroller';
-import { Tappable } from './Tappable';
-import { colors, fontSizes, radii, spacing } from './theme';
+import { Tabs } from './Tabs';
 
 export interface ScrollingTab<T> {
   value: T;
@@ -18,67 +13,11 @@ export interface ScrollingTabsProps<T> {
   onSelect: (value: T) => void;
 }
 
-/**
- * A row of tabs under a screen's header that scrolls sideways when the texts do not fit the
- * width, with the hints of `SideScroller`; the chosen tab is always scrolled fully into view.
- */
+/** The tabs under a screen's header (the order filters): `Tabs` in its underline look. */
 export function ScrollingTabs<T extends string | number>({
   tabs,
   selected,
   onSelect,
 }: ScrollingTabsProps<T>) {
-  const [extents, setExtents] = useState<ReadonlyMap<T, RowExtent>>(new Map());
-  return (
-    <SideScroller
-      ground={colors.background}
-      tint={colors.textSecondary}
-      reveal={extents.get(selected)}
-      accessibilityRole="tablist"
-      style={styles.strip}
-      contentContainerStyle={styles.row}
-    >
-      {tabs.map((tab) => {
-        const isSelected = tab.value === selected;
-        return (
-          <View
-            key={tab.value}
-            onLayout={(event) => {
-              const { x, width } = event.nativeEvent.layout;
-              setExtents((current) => new Map(current).set(tab.value, { x, width }));
-            }}
-          >
-            <Tappable
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onSelect(tab.value)}
-              style={styles.tab}
-            >
-              <Text style={[styles.title, isSelected && styles.titleSelected]}>{tab.label}</Text>
-              <View style={[styles.bar, isSelected && styles.barSelected]} />
-            </Tappable>
-          </View>
-        );
-      })}
-    </SideScroller>
-  );
+  return <Tabs look="underline" tabs={tabs} selected={selected} onSelect={onSelect} />;
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  row: { paddingHorizontal: spacing.sm },
-  tab: {
-    paddingHorizontal: spacing.md + 2,
-    paddingTop: spacing.md,
-    alignItems: 'center',
-  },
-  title: { fontSize: fontSizes.lg - 1, color: colors.textTertiary, fontWeight: '400' },
-  titleSelected: { color: colors.text, fontWeight: '700' },
-  // The bar is drawn only under the chosen tab; the others keep its room empty.
-  bar: { marginTop: spacing.sm, height: 3, width: 22, borderRadius: radii.sm / 3 },
-  barSelected: { backgroundColor: colors.primary },
-});

@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Tappable } from './Tappable';
-import { colors, fontSizes, radii, spacing } from './theme';
+import { Tabs } from './Tabs';
 
 export interface SegmentedTab<T extends string> {
   value: T;
@@ -16,7 +15,7 @@ export interface SegmentedTabsProps<T extends string> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A switch of two or three tabs side by side; the chosen one is filled in the brand colour. */
+/** A switch of two or three tabs side by side: `Tabs` in its segmented look. */
 export function SegmentedTabs<T extends string>({
   tabs,
   selected,
@@ -24,46 +23,6 @@ export function SegmentedTabs<T extends string>({
   style,
 }: SegmentedTabsProps<T>) {
   return (
-    <View style={[styles.tabs, style]} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const isSelected = tab.value === selected;
-        return (
-          <Tappable
-            key={tab.value}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onChange(tab.value)}
-            style={[styles.tab, isSelected && styles.tabSelected]}
-          >
-            <Text style={[styles.text, isSelected && styles.textSelected]}>{tab.label}</Text>
-          </Tappable>
-        );
-      })}
-    </View>
+    <Tabs look="segmented" tabs={tabs} selected={selected} onSelect={onChange} style={style} />
   );
 }
-
-const styles = StyleSheet.create({
-  tabs: {
-    flexDirection: 'row',
-    borderRadius: radii.md + 2,
-    backgroundColor: colors.backgroundTertiary,
-    padding: spacing.xs,
-  },
-  tab: {
-    flex: 1,
-    borderRadius: radii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.sm,
-  },
-  tabSelected: { backgroundColor: colors.primary },
-  text: {
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-    fontWeight: '500',
-    textAlign: 'center',
-  },
-  textSelected: { color: colors.textInverse },
-});

@@ -29,6 +29,13 @@ export interface TappableProps {
   delayLongPress?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a press draws instead of the fade (a row that darkens). */
+  pressedStyle?: StyleProp<ViewStyle>;
+  /**
+   * `false`: a second, larger target for what another control already does (the total of an
+   * order card); screen readers and the keyboard skip it and reach that control.
+   */
+  accessible?: boolean;
   testID?: string;
 }
 
@@ -49,11 +56,15 @@ export function Tappable({
   delayLongPress,
   disabled = false,
   style,
+  pressedStyle,
+  accessible = true,
   testID,
 }: TappableProps) {
   return (
     <Pressable
       testID={testID}
+      accessible={accessible ? undefined : false}
+      focusable={accessible ? undefined : false}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
@@ -67,7 +78,11 @@ export function Tappable({
       onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={delayLongPress}
-      style={({ pressed }) => [styles.target, style, pressed && !disabled && styles.pressed]}
+      style={({ pressed }) => [
+        styles.target,
+        style,
+        pressed && !disabled && (pressedStyle ?? styles.pressed),
+      ]}
     >
       {children}
     </Pressable>

@@ -111,9 +111,9 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSizes.lg + 1, fontWeight: '600', color: colors.text },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
   message: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
     marginTop: spacing.sm,
     lineHeight: 21,

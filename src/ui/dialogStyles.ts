@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 /** The centred card over a dimmed screen that every small dialog of the app uses. */
 export const dialogStyles = StyleSheet.create({
@@ -9,13 +9,13 @@ export const dialogStyles = StyleSheet.create({
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.background,
     borderRadius: 16,
-    padding: 20,
+    padding: spacing.gutter,
   },
 });

@@ -29,6 +29,13 @@ export const colors = {
   /** A notice across the top of a screen: the app works on kept data. */
   noticeGround: '#fff4d6',
   noticeText: '#6b4a00',
+  /** The status word of an order card, per list filter. */
+  orderStatus: {
+    pending: 'rgb(186, 170, 111)',
+    pendingService: 'rgb(220, 213, 169)',
+    inService: 'rgb(17, 201, 94)',
+    completed: 'rgb(51, 51, 51)',
+  },
   /** The chat panel's dark scheme; own messages keep the brand colour. */
   panel: {
     ground: '#111111',
@@ -46,13 +53,73 @@ export const colors = {
   },
 } as const;
 
-export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+/**
+ * Room between and inside things. The steps in between the round ones ("Plus" is two more) are
+ * the ones the screens draw with, so no style has to add to a token.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  /** The outer padding of sheets, dialogs and the sign-in card. */
+  gutter: 20,
+  xl: 24,
+  xlPlus: 26,
+  xlLoose: 28,
+  xxl: 32,
+  xxxl: 40,
+  /** Around a lone message in an empty list. */
+  tall: 64,
+} as const;
 
-export const radii = { sm: 6, md: 8, lg: 12, xl: 16, pill: 999 } as const;
+export const radii = { xs: 2, sm: 6, md: 8, mdPlus: 10, lg: 12, xl: 16, pill: 999 } as const;
 
-export const fontSizes = { xs: 11, sm: 13, md: 14, lg: 16, xl: 18, xxl: 22 } as const;
+/** Text sizes, small to large; the last ones are for figures, countdowns and signs drawn as text. */
+export const fontSizes = {
+  xs: 11,
+  /** Counters and fine print. */
+  caption: 12,
+  sm: 13,
+  md: 14,
+  /** What is typed in a field, message text, list entries. */
+  body: 15,
+  lg: 16,
+  /** Page and sheet titles. */
+  heading: 17,
+  xl: 18,
+  title: 20,
+  xxl: 22,
+  /** A flag beside a country's name. */
+  flag: 26,
+  display: 28,
+  figure: 32,
+  hero: 34,
+  countdown: 44,
+  emoji: 52,
+  emojiLarge: 56,
+} as const;
 
 /** The smallest side of anything a finger has to hit. */
 export const TOUCH_TARGET = 44;
 
-export const theme = { colors, spacing, radii, fontSizes, touchTarget: TOUCH_TARGET } as const;
+/** Heights above the touch target: a roomy control (the chat field, the preview arrows), a form row. */
+export const controlHeights = {
+  target: TOUCH_TARGET,
+  roomy: TOUCH_TARGET + 4,
+  row: TOUCH_TARGET + 8,
+} as const;
+
+export const theme = {
+  colors,
+  spacing,
+  radii,
+  fontSizes,
+  controlHeights,
+  touchTarget: TOUCH_TARGET,
+} as const;
