@@ -1,12 +1,11 @@
 import { StyleSheet, Text, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconSymbol } from './IconSymbol';
+import { IconSymbol, type SymbolName } from './IconSymbol';
 import { Tappable } from './Tappable';
 import { fontSizes, spacing, TOUCH_TARGET } from './theme';
 
 export interface CaptionedIconButtonProps {
-  /** A name of `IconSymbol`. */
-  symbol: string;
+  symbol: SymbolName;
   /** Looked up by the caller; also what a screen reader says. */
   caption: string;
   color: ColorValue;
@@ -40,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  caption: { fontSize: fontSizes.xs + 1, marginTop: 2 },
+  caption: { fontSize: fontSizes.caption, marginTop: spacing.xxs },
 });
