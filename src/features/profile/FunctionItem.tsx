@@ -4,10 +4,10 @@ import { CountBadge } from '@/ui/CountBadge';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
+import type { SymbolName } from '@/ui/IconSymbol';
 
 export interface FunctionItemProps {
-  /** An icon name of `IconSymbol`. */
-  icon: string;
+  icon: SymbolName;
   label: string;
   /** Shown as a badge while above 0. */
   count: number;

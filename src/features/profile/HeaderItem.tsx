@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
+import type { SymbolName } from '@/ui/IconSymbol';
 
 export interface HeaderItemProps {
-  /** An icon name of `IconSymbol`. */
-  icon: string;
+  icon: SymbolName;
   label: string;
   onPress: () => void;
 }

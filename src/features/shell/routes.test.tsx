@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { getConfig, request } from '@/features/api';
 import { LanguagePicker, setLanguage, t } from '@/features/localisation';
 import { CustomLoading } from '@/ui/CustomLoading';
-import { iconSymbolGlyph, IconSymbol } from '@/ui/IconSymbol';
+import { iconSymbolGlyph, IconSymbol, type SymbolName } from '@/ui/IconSymbol';
 import { svgIconGlyph } from '@/ui/SvgIcon';
 import { storage } from '@/lib/storage';
 import { startLoopbackServer } from '@/test/loopbackServer';
@@ -90,7 +90,8 @@ describe('icon widgets', () => {
     expect(iconSymbolGlyph('xmark')).toBe('close');
     expect(iconSymbolGlyph('checkmark.circle.fill')).toBe('check-circle');
     expect(iconSymbolGlyph('toString')).toBeUndefined();
-    await render(<IconSymbol name="no.such.symbol" size={30} />);
+    // A name from outside the typed set (a stale caller) draws an empty box of the size.
+    await render(<IconSymbol name={'no.such.symbol' as SymbolName} size={30} />);
     expect(screen.getByTestId('icon-empty-no.such.symbol')).toHaveStyle({ width: 30, height: 30 });
   });
 });
