@@ -69,7 +69,7 @@ const config: ExpoConfig = {
     ['./plugins/withPushKeys', { appKey: deployment.JPUSH_APP_KEY, channel: 'developer-default' }],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 

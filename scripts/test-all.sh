@@ -15,6 +15,8 @@ npx expo install --check
 npx tsx scripts/doctor.ts
 
 step "type check"
+# The route types a dev server would write, so every route path is checked on a fresh clone too.
+npx tsx scripts/typed-routes.ts
 npx tsc --noEmit
 
 step "lint"

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 /**
  * What the technician was typing (a chat message, a withdrawal, a profile edit), held in memory
  * only, so a login that expires in the middle does not throw it away. Each draft names the screen
@@ -7,7 +9,7 @@
  */
 interface Draft {
   /** The route that shows the draft, path and values, as `router.push` takes it. */
-  route: string;
+  route: Href;
   value: unknown;
 }
 
@@ -24,7 +26,7 @@ function forget(key: string): void {
 
 export const drafts = {
   /** Keeps what a screen holds now; `empty` (nothing typed) forgets it. */
-  keep(key: string, route: string, value: unknown, empty = false): void {
+  keep(key: string, route: Href, value: unknown, empty = false): void {
     if (held) return;
     if (empty) return forget(key);
     kept.set(key, { route, value });
@@ -58,7 +60,7 @@ export const drafts = {
    * Someone signed in. The same account gets its drafts back, and the route of the one typed on
    * last; any other account (or one that cannot be told) finds none.
    */
-  resume(owner: string): string | undefined {
+  resume(owner: string): Href | undefined {
     const waiting = held;
     if (!waiting) return undefined;
     held = undefined;

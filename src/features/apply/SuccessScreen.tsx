@@ -5,6 +5,7 @@ import { t } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
+import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
@@ -17,13 +18,11 @@ export interface SuccessScreenProps {
   variant?: 0 | 1;
 }
 
-const PROFILE_TAB = '/(tabs)/profile';
-
 /** The under-review screen: what was received, how to reach support, and in an edit a way back. */
 export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
   const router = useRouter();
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace(PROFILE_TAB));
+  const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.profile));
   const contact = async () => {
     try {
       await linkOpener.open(settings.supportContactUrl);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLanguageSync } from '@/features/localisation';
+import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
@@ -18,8 +19,6 @@ import { Step3Materials } from './Step3Materials';
 import { StepIndicator } from './StepIndicator';
 import { SuccessScreen } from './SuccessScreen';
 import { useTechnicianApplyForm, type TechnicianApplyForm } from './useTechnicianApplyForm';
-
-const LOGIN_ROUTE = '/pages/login';
 
 function StepBody({ form }: { form: TechnicianApplyForm }) {
   if (form.currentStep === 1) return <Step1BasicInfo form={form} />;
@@ -41,7 +40,7 @@ export function TechnicianApplyScreen() {
   const form = useTechnicianApplyForm();
   const applying = APPLYING_STATUSES.includes(form.coachStatus);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(LOGIN_ROUTE));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.login));
   const saveCurrent =
     form.currentStep === 1
       ? form.saveStep1

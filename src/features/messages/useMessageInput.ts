@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { drafts } from '@/lib/drafts';
+import { ROUTES } from '@/lib/routes';
 
 import { t } from '@/features/localisation';
 
@@ -28,7 +29,7 @@ export function useMessageInput(orderId = 0): MessageInput {
   const [errorMessage, setErrorMessage] = useState('');
   const contentRef = useRef(content);
   useEffect(() => {
-    drafts.keep(draftKey, `/pages/order-detail?id=${orderId}`, content, content === '');
+    drafts.keep(draftKey, `${ROUTES.orderDetail}?id=${orderId}`, content, content === '');
   }, [draftKey, orderId, content]);
   useEffect(() => () => drafts.leave(draftKey), [draftKey]);
 

@@ -15,6 +15,7 @@ import { t, useLanguageSync } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { failureText } from '@/lib/requestFailure';
+import { ROUTES } from '@/lib/routes';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { ListFooter, type ListFooterState } from '@/ui/ListFooter';
 import { Screen } from '@/ui/Screen';
@@ -140,7 +141,7 @@ export function OrdersScreen() {
   const openDetail = useCallback(
     (order: Order, chat: boolean) => {
       router.push({
-        pathname: '/pages/order-detail',
+        pathname: ROUTES.orderDetail,
         params: {
           id: order.key,
           type: order.status === 0 ? '' : String(order.status),

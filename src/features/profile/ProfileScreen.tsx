@@ -8,6 +8,7 @@ import { useRaiseAlarm } from '@/features/safety';
 import { endSession, forgetSessionAnswers } from '@/features/session';
 import { WITHDRAW_TYPES } from '@/features/wallet';
 import { log } from '@/lib/log';
+import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -23,9 +24,6 @@ import { useDeleteAccount } from './queries';
 import { useProfileBadges } from './useProfileBadges';
 import { useProfileData } from './useProfileData';
 
-const LOGIN_ROUTE = '/pages/login';
-const PROFILE_EDIT_ROUTE = '/pages/profile-edit';
-
 // Each alert has to be answered by one of its buttons; Cancel does nothing at all.
 const NOT_DISMISSIBLE = { cancelable: false };
 
@@ -34,7 +32,7 @@ const NOT_DISMISSIBLE = { cancelable: false };
  * of this technician is shown to the next one who signs in on the phone.
  */
 function leaveForSignIn() {
-  router.replace(LOGIN_ROUTE);
+  router.replace(ROUTES.login);
   forgetSessionAnswers();
 }
 
@@ -124,8 +122,8 @@ export function ProfileScreen() {
 
   // The orders tab is reused, not stacked: it follows its route value to the filter.
   const openOrders = (payType: number) =>
-    router.navigate({ pathname: '/(tabs)/orders', params: { pay_type: String(payType) } });
-  const openEdit = () => router.push(PROFILE_EDIT_ROUTE);
+    router.navigate({ pathname: ROUTES.orders, params: { pay_type: String(payType) } });
+  const openEdit = () => router.push(ROUTES.profileEdit);
 
   return (
     <View style={styles.screen}>
@@ -141,14 +139,14 @@ export function ProfileScreen() {
           <HeaderItem
             icon="clock"
             label={t('time.time_management')}
-            onPress={() => router.push('/pages/time-management')}
+            onPress={() => router.push(ROUTES.timeManagement)}
           />
           <HeaderItem
             icon="doc.text"
             label={t('finance.withdraw_record')}
             onPress={() =>
               router.push({
-                pathname: '/pages/withdraw-record',
+                pathname: ROUTES.withdrawRecord,
                 params: { type: String(WITHDRAW_TYPES.CAR_FEE) },
               })
             }
@@ -168,7 +166,7 @@ export function ProfileScreen() {
               amount={coach.servicePrice}
               onWithdraw={() =>
                 router.push({
-                  pathname: '/pages/withdraw',
+                  pathname: ROUTES.withdraw,
                   params: { type: String(WITHDRAW_TYPES.SERVICE_INCOME) },
                 })
               }
@@ -178,7 +176,7 @@ export function ProfileScreen() {
               amount={coach.carPrice}
               onWithdraw={() =>
                 router.push({
-                  pathname: '/pages/withdraw',
+                  pathname: ROUTES.withdraw,
                   params: { type: `${WITHDRAW_TYPES.CAR_FEE}-${coach.carPriceRaw}` },
                 })
               }

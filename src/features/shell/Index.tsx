@@ -21,7 +21,8 @@ import { CustomLoading } from '@/ui/CustomLoading';
 import { openKeptOrders } from './lineLoss';
 import { decideStart, readStoredCoachStatus, type StartDecision } from './startDecision';
 import { pushSetUp } from './startupPush';
-import { ORDERS_ROUTE, START_CHECK_FAILURE } from './routes';
+import { START_CHECK_FAILURE } from './startCheck';
+import { ROUTES } from '@/lib/routes';
 
 /**
  * Decides where the app opens. Push set-up comes first; a push client that cannot start must not
@@ -76,11 +77,11 @@ export function Index() {
       session.update({ signedIn, coachStatus });
       if (!shown) return;
       // The first page is on its way while the tabs draw.
-      if (route === ORDERS_ROUTE && !decision.offline) prefetchFirstOrders();
+      if (route === ROUTES.orders && !decision.offline) prefetchFirstOrders();
       // Signed in again after an expired login: back to what was being typed, if it was this
       // account's. Anyone else finds no draft. A usual start reads nothing more.
       const back =
-        route === ORDERS_ROUTE && !decision.offline && drafts.waiting()
+        route === ROUTES.orders && !decision.offline && drafts.waiting()
           ? drafts.resume(await accountOwner())
           : undefined;
       if (!shown) return;

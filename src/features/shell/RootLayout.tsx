@@ -30,11 +30,12 @@ import { setAlertOkText } from '@/ui/feedback';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { HeaderBack } from './HeaderBack';
-import { ORDERS_ROUTE, START_CHECK_FAILURE } from './routes';
+import { START_CHECK_FAILURE } from './startCheck';
 import { startPushEarly } from './startupPush';
 import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
 import { listenForSessionExpiry, useSessionExpiry } from './useSessionExpiry';
+import { ROUTES } from '@/lib/routes';
 
 // A font that never arrives must not keep the app blank: after this the system font is used.
 const FONT_WAIT_MS = 4000;
@@ -95,24 +96,22 @@ export function useAppFont(): boolean {
   return loaded || Boolean(error) || gaveUp;
 }
 
-const PROFILE_TAB = '/(tabs)/profile';
-
 /**
  * The stack in its order: routes with a title show a header, the others hide it. `parent` is
  * where a titled page's back control leads when nothing is behind it; "/" lets the gate decide.
  */
-const ROUTES: { name: string; titleKey?: string; parent?: Href; white?: boolean }[] = [
+const STACK_PAGES: { name: string; titleKey?: string; parent?: Href; white?: boolean }[] = [
   { name: 'index' },
   { name: 'pages/login', white: true },
   { name: 'pages/register', white: true },
   { name: '(tabs)' },
-  { name: 'pages/time-management', titleKey: 'navigation.time_management', parent: PROFILE_TAB },
-  { name: 'pages/withdraw-record', titleKey: 'navigation.withdraw_record', parent: PROFILE_TAB },
-  { name: 'pages/withdraw', titleKey: 'navigation.withdraw', parent: PROFILE_TAB },
-  { name: 'pages/profile-edit', titleKey: 'navigation.profile_edit', parent: PROFILE_TAB },
+  { name: 'pages/time-management', titleKey: 'navigation.time_management', parent: ROUTES.profile },
+  { name: 'pages/withdraw-record', titleKey: 'navigation.withdraw_record', parent: ROUTES.profile },
+  { name: 'pages/withdraw', titleKey: 'navigation.withdraw', parent: ROUTES.profile },
+  { name: 'pages/profile-edit', titleKey: 'navigation.profile_edit', parent: ROUTES.profile },
   { name: 'pages/technician-apply', white: true },
   { name: 'pages/map-selector', titleKey: 'navigation.map_selector' },
-  { name: 'pages/order-detail', titleKey: 'navigation.order_detail', parent: ORDERS_ROUTE },
+  { name: 'pages/order-detail', titleKey: 'navigation.order_detail', parent: ROUTES.orders },
   { name: 'pages/support-log', titleKey: 'support_log.title' },
 ];
 
@@ -156,7 +155,7 @@ export function RootLayout() {
       <ThemeProvider value={DefaultTheme}>
         <ErrorBoundary>
           <Stack>
-            {ROUTES.map(({ name, titleKey, parent, white }) => (
+            {STACK_PAGES.map(({ name, titleKey, parent, white }) => (
               <Stack.Screen
                 key={name}
                 name={name}

@@ -1,8 +1,8 @@
 import { toUserRecord } from '@/features/session';
 import { RequestFailure } from '@/lib/requestFailure';
 
-import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
 import { decideStart } from './startDecision';
+import { ROUTES } from '@/lib/routes';
 
 const noAnswer = new RequestFailure('empty', '', { noAnswer: true });
 const timedOut = new RequestFailure('transport', 'The operation was aborted', { noAnswer: true });
@@ -20,7 +20,7 @@ describe('where the app opens', () => {
       true,
       { record: toUserRecord({ coach_status: 2 }) },
       2,
-      ORDERS_ROUTE,
+      ROUTES.orders,
       false,
     ],
     [
@@ -28,7 +28,7 @@ describe('where the app opens', () => {
       true,
       { record: toUserRecord({ coach_status: 1 }) },
       2,
-      LOGIN_ROUTE,
+      ROUTES.login,
       false,
     ],
     [
@@ -36,19 +36,19 @@ describe('where the app opens', () => {
       false,
       { record: toUserRecord({ coach_status: 2 }) },
       2,
-      LOGIN_ROUTE,
+      ROUTES.login,
       false,
     ],
-    ['no answer, approved on file', true, { failure: noAnswer }, 2, ORDERS_ROUTE, true],
-    ['time-out, approved on file', true, { failure: timedOut }, 2, ORDERS_ROUTE, true],
-    ['no answer, nothing on file', true, { failure: noAnswer }, -1, LOGIN_ROUTE, false],
-    ['no answer, under review on file', true, { failure: noAnswer }, 1, LOGIN_ROUTE, false],
-    ['no answer, no token', false, { failure: noAnswer }, 2, LOGIN_ROUTE, false],
-    ['401', true, { failure: expired }, 2, LOGIN_ROUTE, false],
-    ['server error code', true, { failure: serverError }, 2, LOGIN_ROUTE, false],
-    ['HTTP error status', true, { failure: httpError }, 2, LOGIN_ROUTE, false],
-    ['refused server root', true, { failure: refusedRoot }, 2, LOGIN_ROUTE, false],
-    ['a programming error', true, { failure: new TypeError('x') }, 2, LOGIN_ROUTE, false],
+    ['no answer, approved on file', true, { failure: noAnswer }, 2, ROUTES.orders, true],
+    ['time-out, approved on file', true, { failure: timedOut }, 2, ROUTES.orders, true],
+    ['no answer, nothing on file', true, { failure: noAnswer }, -1, ROUTES.login, false],
+    ['no answer, under review on file', true, { failure: noAnswer }, 1, ROUTES.login, false],
+    ['no answer, no token', false, { failure: noAnswer }, 2, ROUTES.login, false],
+    ['401', true, { failure: expired }, 2, ROUTES.login, false],
+    ['server error code', true, { failure: serverError }, 2, ROUTES.login, false],
+    ['HTTP error status', true, { failure: httpError }, 2, ROUTES.login, false],
+    ['refused server root', true, { failure: refusedRoot }, 2, ROUTES.login, false],
+    ['a programming error', true, { failure: new TypeError('x') }, 2, ROUTES.login, false],
   ])('%s', (_case, signedIn, outcome, storedCoachStatus, route, offline) => {
     expect(decideStart({ signedIn, storedCoachStatus, ...outcome })).toMatchObject({
       route,
@@ -58,7 +58,7 @@ describe('where the app opens', () => {
 
   it('offline it counts as signed in and approved, for the checks that follow', () => {
     expect(decideStart({ signedIn: true, failure: noAnswer, storedCoachStatus: 2 })).toEqual({
-      route: ORDERS_ROUTE,
+      route: ROUTES.orders,
       signedIn: true,
       coachStatus: 2,
       offline: true,

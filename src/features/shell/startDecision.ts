@@ -6,8 +6,7 @@ import {
 } from '@/features/session';
 import { isUnreachable } from '@/lib/requestFailure';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
-
-import { LOGIN_ROUTE, ORDERS_ROUTE } from './routes';
+import { ROUTES, type RoutePath } from '@/lib/routes';
 
 export interface StartChecks {
   signedIn: boolean;
@@ -20,7 +19,7 @@ export interface StartChecks {
 }
 
 export interface StartDecision {
-  route: string;
+  route: RoutePath;
   signedIn: boolean;
   coachStatus: number;
   /** The server could not be reached: the orders open read-only from what the phone kept. */
@@ -40,13 +39,13 @@ export function decideStart({
 }: StartChecks): StartDecision {
   if (record) {
     const coachStatus = record.coachStatus;
-    const route = isTrackingAllowed({ signedIn, coachStatus }) ? ORDERS_ROUTE : LOGIN_ROUTE;
+    const route = isTrackingAllowed({ signedIn, coachStatus }) ? ROUTES.orders : ROUTES.login;
     return { route, signedIn, coachStatus, offline: false };
   }
   if (signedIn && isUnreachable(failure) && storedCoachStatus === APPROVED_COACH_STATUS) {
-    return { route: ORDERS_ROUTE, signedIn, coachStatus: APPROVED_COACH_STATUS, offline: true };
+    return { route: ROUTES.orders, signedIn, coachStatus: APPROVED_COACH_STATUS, offline: true };
   }
-  return { route: LOGIN_ROUTE, signedIn, coachStatus: -1, offline: false };
+  return { route: ROUTES.login, signedIn, coachStatus: -1, offline: false };
 }
 
 /** `coach_status` of the record stored under `userInfo`; -1 when none can be read. */

@@ -13,8 +13,7 @@ import { log } from '@/lib/log';
 import { isRequestFailure, isUnreachable } from '@/lib/requestFailure';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
-
-import { LOGIN_ROUTE } from './routes';
+import { ROUTES } from '@/lib/routes';
 
 /** How often, while offline, the app asks whether the server is back. */
 export const PROBE_INTERVAL_MS = 15000;
@@ -38,7 +37,7 @@ export async function probeServer(): Promise<void> {
     const coachStatus = record.coachStatus;
     offlineMode.leave();
     session.update({ signedIn, coachStatus });
-    if (!isTrackingAllowed({ signedIn, coachStatus })) router.replace(LOGIN_ROUTE);
+    if (!isTrackingAllowed({ signedIn, coachStatus })) router.replace(ROUTES.login);
   } catch (error) {
     if (isUnreachable(error)) return;
     log.error('初始化失败:', error);
@@ -46,7 +45,7 @@ export async function probeServer(): Promise<void> {
     // The expiry has already signed out and moved to sign-in.
     if (isRequestFailure(error) && error.code === 401) return;
     session.update({ signedIn: await checkLoginStatus(), coachStatus: -1 });
-    router.replace(LOGIN_ROUTE);
+    router.replace(ROUTES.login);
   } finally {
     probing = false;
   }

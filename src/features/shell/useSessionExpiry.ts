@@ -6,9 +6,8 @@ import { endSession, forgetSessionAnswers, session } from '@/features/session';
 import { eventBus } from '@/lib/eventBus';
 import { showToast } from '@/ui/feedback';
 
-import { LOGIN_ROUTE } from './routes';
-
 import { registerSessionCleanUps } from './sessionCleanUps';
+import { ROUTES } from '@/lib/routes';
 
 let listening: (() => void) | undefined;
 
@@ -20,7 +19,7 @@ function onSessionExpired(message: string): void {
   // Every screen of the session closes, not only the top one: none stays under sign-in.
   if (wasSignedIn) {
     if (router.canDismiss()) router.dismissAll();
-    router.replace(LOGIN_ROUTE);
+    router.replace(ROUTES.login);
   }
   forgetSessionAnswers();
   if (!wasSignedIn) return;

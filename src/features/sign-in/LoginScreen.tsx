@@ -24,10 +24,8 @@ import { useSignIn, useSmsCodeRequest } from './queries';
 import { PasswordField, SmsCodeField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validatePhone } from './validatePhone';
+import { ROUTES } from '@/lib/routes';
 
-export const APPLY_ROUTE = '/pages/technician-apply';
-export const REGISTER_ROUTE = '/pages/register';
-export const SUPPORT_LOG_ROUTE = '/pages/support-log';
 const SUPPORT_LOG_PRESS_MS = 600;
 
 function tip(messageKey: string) {
@@ -81,7 +79,7 @@ export function LoginScreen() {
     if (signedIn.status !== 'done') return;
     // The gate decides again where an approved technician lands; anyone else applies first.
     if (signedIn.data.coachStatus === APPROVED_COACH_STATUS) router.replace('/');
-    else router.push(APPLY_ROUTE);
+    else router.push(ROUTES.apply);
   };
 
   return (
@@ -93,7 +91,7 @@ export function LoginScreen() {
         <Tappable
           accessibilityLabel={VERSION_LABEL}
           accessibilityHint={t('support_log.version_hint')}
-          onLongPress={() => router.push(SUPPORT_LOG_ROUTE)}
+          onLongPress={() => router.push(ROUTES.supportLog)}
           delayLongPress={SUPPORT_LOG_PRESS_MS}
           style={[styles.versionTarget, { marginBottom: insets.bottom + 10 }]}
         >
@@ -141,7 +139,7 @@ export function LoginScreen() {
 
       <TextLink
         title={t('auth.noAccountRegister')}
-        onPress={() => router.push(REGISTER_ROUTE)}
+        onPress={() => router.push(ROUTES.register)}
         style={styles.register}
       />
     </FormCard>

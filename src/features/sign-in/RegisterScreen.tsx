@@ -15,13 +15,13 @@ import { SMS_COUNTDOWN_SECONDS } from './constants';
 import { DEFAULT_COUNTRY, fullPhoneNumber, type CountryCode } from './countryCodes';
 import { LoginHeader } from './LoginHeader';
 import { PhoneField } from './PhoneField';
-import { APPLY_ROUTE } from './LoginScreen';
 import { useRegistration, useSmsCodeRequest } from './queries';
 import { checkRegistration, phoneProblem, type RegistrationProblem } from './registration';
 import { PasswordField, SmsCodeField } from './SecretFields';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validateRegisterPhone } from './validatePhone';
 import { Icon } from '@/ui/Icon';
+import { ROUTES } from '@/lib/routes';
 
 /** The status that sends a new account on to the application; any other goes through the gate. */
 const NOT_A_TECHNICIAN = -1;
@@ -75,7 +75,7 @@ export function RegisterScreen() {
     if (problem) return tell(problem);
     const outcome = await registration.run({ country, phone, code, password });
     if (outcome.status !== 'done' || outcome.data === null) return;
-    if (outcome.data.coachStatus === NOT_A_TECHNICIAN) router.push(APPLY_ROUTE);
+    if (outcome.data.coachStatus === NOT_A_TECHNICIAN) router.push(ROUTES.apply);
     else router.replace('/');
   };
 

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { drafts } from '@/lib/drafts';
+import { ROUTES } from '@/lib/routes';
 import { refusalText } from '@/lib/requestFailure';
 import { joinPhrases, t, useLanguageSync } from '@/features/localisation';
 import { Button } from '@/ui/Button';
@@ -53,7 +54,9 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   const [amount, setAmount] = useState(draft?.amount ?? '');
   const [remark, setRemark] = useState(draft?.remark ?? '');
   useEffect(() => {
-    const route = `/pages/withdraw${type ? `?type=${encodeURIComponent(type)}` : ''}`;
+    const route: Href = type
+      ? `${ROUTES.withdraw}?type=${encodeURIComponent(type)}`
+      : ROUTES.withdraw;
     drafts.keep(draftKey, route, { amount, remark }, amount === '' && remark === '');
   }, [draftKey, type, amount, remark]);
   useEffect(() => () => drafts.leave(draftKey), [draftKey]);

@@ -8,6 +8,7 @@ import { CountryCodePicker } from '@/features/sign-in';
 import { drafts } from '@/lib/drafts';
 import { log } from '@/lib/log';
 import { failureText } from '@/lib/requestFailure';
+import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
 import { Card, cardStyles } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
@@ -32,7 +33,6 @@ import { Icon } from '@/ui/Icon';
 
 const CITY_LIST_HEIGHT = 400;
 const DRAFT_KEY = 'profile-edit';
-const PROFILE_EDIT_ROUTE = '/pages/profile-edit';
 
 function notice(message: string) {
   showAlert(t('profile_edit.alert_title'), message);
@@ -73,7 +73,7 @@ export function ProfileEditScreen() {
   const setForm = (update: (current: EditForm) => EditForm) =>
     setShown((current) => {
       const next = { ...current, form: update(current.form) };
-      drafts.keep(DRAFT_KEY, PROFILE_EDIT_ROUTE, next.form);
+      drafts.keep(DRAFT_KEY, ROUTES.profileEdit, next.form);
       return next;
     });
   useEffect(() => () => drafts.leave(DRAFT_KEY), []);

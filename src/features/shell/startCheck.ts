@@ -1,5 +1,2 @@
-export const ORDERS_ROUTE = '/(tabs)/orders';
-export const LOGIN_ROUTE = '/pages/login';
-
 /** The line a failed user check of the start is logged with. */
 export const START_CHECK_FAILURE = { failureLog: '初始化失败:' };
