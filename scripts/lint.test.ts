@@ -47,3 +47,41 @@ describe('layers', () => {
     assert.deepEqual(broken, []);
   });
 });
+
+describe('the kit', () => {
+  it('refuses a raw pressable or text field in a feature', async () => {
+    const broken = await rulesBroken(
+      'src/features/orders/Seeded.tsx',
+      "import { Pressable, TextInput } from 'react-native';\n\nexport const seeded = [Pressable, TextInput];\n",
+    );
+    assert.deepEqual(broken, ['no-restricted-imports', 'no-restricted-imports']);
+  });
+
+  it('refuses a colour literal in a feature, and a named one in a style', async () => {
+    const broken = await rulesBroken(
+      'src/features/orders/seeded.ts',
+      "export const seeded = { backgroundColor: '#ff0000', borderColor: 'rgba(0, 0, 0, 0.5)', color: 'red' };\n",
+    );
+    assert.deepEqual(broken, [
+      'no-restricted-syntax',
+      'no-restricted-syntax',
+      'no-restricted-syntax',
+    ]);
+  });
+
+  it('refuses the global lookup where something draws', async () => {
+    const broken = await rulesBroken(
+      'src/features/orders/Seeded.tsx',
+      "import { t } from '@/features/localisation';\n\nexport const seeded = t('common.close');\n",
+    );
+    assert.deepEqual(broken, ['no-restricted-imports']);
+  });
+
+  it('lets the kit itself use them', async () => {
+    const broken = await rulesBroken(
+      'src/ui/Seeded.tsx',
+      "import { Pressable } from 'react-native';\n\nexport const seeded = { Pressable, color: '#ff0000' };\n",
+    );
+    assert.deepEqual(broken, []);
+  });
+});

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { i18n, setLanguage, t } from './i18n';
 import { LanguagePicker } from './LanguagePicker';
 import { languageNotifier } from './languageNotifier';
 import { useLanguageSync } from './useLanguageSync';
+import { useT, type Translate } from './useT';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -95,5 +97,32 @@ describe('language picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: t('common.close') }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'English' })).toBeNull());
     expect(i18n.locale).toBe('th');
+  });
+});
+
+describe('useT', () => {
+  // A memoised part that takes the lookup from its screen: it redraws only when that changes.
+  const Title = memo(function Title({ t: lookUp }: { t: Translate }) {
+    return <Text>{lookUp('common.appName')}</Text>;
+  });
+
+  function Screen() {
+    const t = useT();
+    return (
+      <>
+        <Title t={t} />
+        <Text>{t('common.close')}</Text>
+        <LanguagePicker />
+      </>
+    );
+  }
+
+  it('redraws the screen that reads it, and its memoised parts, at a switch', async () => {
+    await render(<Screen />);
+    expect(screen.getByText('บริการช่างเทคนิค')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'ภาษา' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByText('Technician Service')).toBeTruthy();
+    expect(screen.getByText('Close')).toBeTruthy();
   });
 });

@@ -15,5 +15,6 @@ export {
 } from './i18n';
 export { languageNotifier, notifyLanguageChange, LanguageChangeNotifier } from './languageNotifier';
 export { useLanguageSync } from './useLanguageSync';
+export { useT, type Translate } from './useT';
 export { LanguagePicker } from './LanguagePicker';
 export { formatLocalizedString } from './formatLocalizedString';

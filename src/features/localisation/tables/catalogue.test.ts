@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { getCurrentLanguage, setLanguage, t } from '@/features/localisation/i18n';
 
 import { en } from './en';
@@ -24,41 +27,35 @@ const flat: Record<Lang, Record<string, string>> = {
 };
 const LANGS: Lang[] = ['en', 'zh', 'th'];
 
-const NAMESPACES = [
-  'common',
-  'auth',
-  'profile',
-  'technician',
-  'orders',
-  'register',
-  'technician_apply',
-  'location',
-  'time',
-  'finance',
-  'validation',
-  'errors',
-  'country_picker',
-  'time_management',
-  'loading',
-  'withdraw_record',
-  'profile_edit',
-  'map_selector',
-  'withdraw',
-  'navigation',
-  'not_found',
-  'map_fallback',
-  'video_uploader',
-  'image_uploader',
-  'success_screen',
-  'upload',
-  'image_uploader_multi',
-  'update',
-  'global',
-  'orderMessages',
-  'safety',
-  'support_log',
-  'offline',
-];
+const SOURCE = path.resolve(__dirname, '../../..');
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/**
+ * The keys the app's code names as text: looked up with `t('…')` or named where a lookup follows
+ * (`titleKey: '…'`, a table of labels). Keys put together at run time are not seen here.
+ */
+function usedKeys(): string[] {
+  const keys = new Set<string>();
+  const lookup = /\bt\(\s*'([a-zA-Z_]+(?:\.[a-zA-Z0-9_]+)+)'/g;
+  const named = /'((?:[a-z][a-zA-Z]*)(?:\.[a-zA-Z0-9_]+)+)'/g;
+  const namespaces = new Set(Object.keys(th));
+  for (const file of sourceFiles(SOURCE)) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, key] of text.matchAll(lookup)) keys.add(key);
+    for (const [, key] of text.matchAll(named)) {
+      // A file name ('upload.jpg') is no key.
+      if (namespaces.has(key.split('.')[0]) && !/\.(jpe?g|png|mp4)$/.test(key)) keys.add(key);
+    }
+  }
+  return [...keys].sort();
+}
 
 // The only texts that take a value; the screens pass exactly these names.
 const PLACEHOLDERS: [string, string][] = [
@@ -127,119 +124,21 @@ const TWINS: [string, string, Lang[]][] = [
 ];
 
 // Texts the app added beside the catalogue's own 483 keys.
-const ADDED_KEYS = [
-  'auth.sessionExpired',
-  'orders.retry',
-  'time_management.load_failed',
-  'time_management.retry',
-  'time_management.times_required',
-  'safety.title',
-  'safety.message',
-  'safety.countdown_label',
-  'safety.countdown_hint',
-  'safety.im_fine',
-  'safety.call_help_now',
-  'safety.calling',
-  'safety.alarm_raised_title',
-  'safety.alarm_raised_message',
-  'safety.alarm_failed_title',
-  'safety.alarm_failed',
-  'safety.try_again',
-  'support_log.title',
-  'support_log.share',
-  'support_log.no_secrets',
-  'support_log.levels',
-  'support_log.all',
-  'support_log.copied',
-  'support_log.share_failed',
-  'support_log.version_hint',
-  'offline.banner',
-  'offline.banner_nothing_kept',
-  'offline.action_unavailable',
-  'offline.reload_unavailable',
-  'offline.not_kept',
-  'orders.taxi_full_route_distance',
-  'orders.distance_km',
-  'orders.distance_m',
-  'orders.duration_minutes',
-  'time_management.next_day_time',
-  'orderMessages.yesterday',
-  'orderMessages.day_date',
-  ...Array.from({ length: 12 }, (_, at) => `orderMessages.months.m${at + 1}`),
-  'upload.uploading',
-  'upload.uploading_percent',
-  'upload.failed',
-  'upload.retry',
-  'upload.discard',
-  'upload.remove',
-  'upload.remove_picture_title',
-  'upload.remove_video_title',
-  'upload.video_length',
-  'withdraw.amount_too_many_decimals',
-  'time_management.unsaved_title',
-  'time_management.unsaved_message',
-  'time_management.keep_editing',
-  'time_management.leave_without_saving',
-  'common.ok',
-  'common.settings',
-  'common.camera_permission_denied',
-  'common.camera_permission_message',
-  'common.library_permission_denied',
-  'common.library_permission_message',
-  'common.camera_failed',
-  'common.library_failed',
-  'common.open_link_failed',
-  'common.map_load_failed',
-  'common.check_network',
-  'common.camera_error',
-  'common.library_error',
-  'orders.map_destination',
-  'map_selector.map_title',
-  'errors.request_failed',
-  'withdraw.info_load_failed',
-  'withdraw.withdraw_failed',
-  'support_log.level_debug',
-  'support_log.level_info',
-  'support_log.level_warn',
-  'support_log.level_error',
-  'support_log.report_title',
-  'support_log.report_level_title',
-  'support_log.exported_at',
-  'support_log.total',
-  'support_log.count',
-  'support_log.by_level',
-  'support_log.entries',
-  'support_log.message',
-  'support_log.data',
-  'support_log.stack',
-  'errors.outcome_unknown',
-  'errors.outcome_not_done',
-];
-
 describe('translation catalogue', () => {
-  it('holds the same 483 keys and the added ones in the same namespaces in every language', () => {
-    const enKeys = Object.keys(flat.en);
-    for (const lang of ['zh', 'th'] as const) {
-      const keys = Object.keys(flat[lang]);
-      expect({ lang, missing: enKeys.filter((k) => !(k in flat[lang])) }).toEqual({
-        lang,
-        missing: [],
-      });
-      expect({ lang, extra: keys.filter((k) => !(k in flat.en)) }).toEqual({ lang, extra: [] });
+  it('holds the same keys in every language, none of them empty', () => {
+    const thKeys = Object.keys(flat.th).sort();
+    for (const lang of ['en', 'zh'] as const) {
+      expect({ lang, keys: Object.keys(flat[lang]).sort() }).toEqual({ lang, keys: thKeys });
     }
-    for (const table of [en, zh, th]) expect(Object.keys(table)).toEqual(NAMESPACES);
-
-    const depth = (key: string) => key.split('.').length;
-    expect(enKeys).toEqual(expect.arrayContaining(ADDED_KEYS));
-    const catalogueKeys = enKeys.filter((k) => !ADDED_KEYS.includes(k));
-    expect(catalogueKeys).toHaveLength(483);
-    expect(catalogueKeys.filter((k) => depth(k) === 2)).toHaveLength(405);
-    expect(catalogueKeys.filter((k) => depth(k) === 3)).toHaveLength(78);
-    expect(enKeys).toEqual(expect.arrayContaining(['orders.update_failed']));
     // Screens that fall back on a fixed text do so only when the lookup gives an empty one.
     for (const lang of LANGS) {
       expect(Object.entries(flat[lang]).filter(([, text]) => text.trim() === '')).toEqual([]);
     }
+  });
+
+  it('holds every key the code looks up by name', () => {
+    const missing = usedKeys().filter((key) => !(key in flat.th));
+    expect(missing).toEqual([]);
   });
 
   it('uses placeholders only in the texts that take a value', () => {

@@ -462,6 +462,7 @@ export const en = {
     work_years_label: 'Years of Experience',
     work_city_label: 'Preferred Work City',
     address_label: 'Address',
+    address_placeholder: 'Tap the icon on the right to set',
     introduction_placeholder: 'Technician Introduction',
     certificates_title: 'Qualification Certificates',
     work_image_title: 'Work Profile Photo',

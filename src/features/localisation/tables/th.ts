@@ -454,6 +454,7 @@ export const th: TranslationTable = {
     work_years_label: 'ประสบการณ์ทำงาน (ปี)',
     work_city_label: 'เมืองที่ต้องการทำงาน',
     address_label: 'ที่อยู่',
+    address_placeholder: 'แตะไอคอนด้านขวาเพื่อตั้งค่า',
     introduction_placeholder: 'แนะนำตัวช่างเทคนิค',
     certificates_title: 'ใบรับรองคุณวุฒิ',
     work_image_title: 'รูปถ่ายทำงาน',

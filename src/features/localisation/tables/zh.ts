@@ -452,6 +452,7 @@ export const zh: TranslationTable = {
     work_years_label: '从业年限',
     work_city_label: '意向工作城市',
     address_label: '地址',
+    address_placeholder: '点击右侧图标设置',
     introduction_placeholder: '技师简介',
     certificates_title: '资格证书',
     work_image_title: '工作照',
