@@ -16,13 +16,13 @@ export const STATUS_TABS: StatusTab[] = [
   { labelKey: 'withdraw_record.rejected', status: WITHDRAW_STATUS.REJECTED },
 ];
 
-export function TabBar({
-  active,
-  onSelect,
-}: {
-  active: WithdrawStatus;
-  onSelect: (status: WithdrawStatus) => void;
-}) {
+/** The value of a strip's chosen tab, and what a tap on a tab does (on the chosen one too). */
+export interface StripProps<T> {
+  active: T;
+  onSelect: (value: T) => void;
+}
+
+export function TabBar({ active, onSelect }: StripProps<WithdrawStatus>) {
   const t = useT();
   return (
     <Tabs
