@@ -1,9 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { INPUT_ADDRESS_ID, type Place } from './places';
 import { PlaceRow } from './PlaceRow';
@@ -34,49 +35,51 @@ export function AddressSearchBar({
   onUseTyped,
   onOpenMap,
 }: AddressSearchBarProps) {
+  const t = useT();
   const blank = keyword.trim() === '';
   const offerTyped = !blank && results.length === 0;
   const placeholder = t('common.address-search-bar.searchPlaceholder');
 
   return (
     <View style={styles.wrap}>
-      <View style={styles.bar}>
-        <View style={styles.box}>
-          <TextInput
-            value={keyword}
-            onChangeText={onChangeKeyword}
-            onSubmitEditing={onSearch}
-            placeholder={placeholder}
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel={placeholder}
-            returnKeyType="search"
-            style={styles.input}
-          />
-          {searching ? (
+      <TextField
+        value={keyword}
+        onChangeText={onChangeKeyword}
+        onSubmitEditing={onSearch}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        returnKeyType="search"
+        size="md"
+        accessory={
+          searching ? (
             <ActivityIndicator
               size="small"
               color={colors.primary}
               style={styles.spinner}
               accessibilityLabel={t('common.loading')}
             />
-          ) : null}
-        </View>
-        <Button
-          title={t('common.search')}
-          size="compact"
-          disabled={searching || blank}
-          onPress={onSearch}
-          style={styles.search}
-        />
-        {onOpenMap ? (
-          <IconButton
-            icon="map"
-            color={colors.primary}
-            accessibilityLabel={t('navigation.map_selector')}
-            onPress={onOpenMap}
-          />
-        ) : null}
-      </View>
+          ) : undefined
+        }
+        after={
+          <>
+            <Button
+              title={t('common.search')}
+              size="compact"
+              disabled={searching || blank}
+              onPress={onSearch}
+              style={styles.search}
+            />
+            {onOpenMap ? (
+              <IconButton
+                icon="map"
+                color={colors.primary}
+                accessibilityLabel={t('navigation.map_selector')}
+                onPress={onOpenMap}
+              />
+            ) : null}
+          </>
+        }
+      />
       {results.length > 0 || offerTyped ? (
         <View style={styles.list}>
           <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
@@ -107,20 +110,8 @@ export function AddressSearchBar({
 
 const styles = StyleSheet.create({
   wrap: { zIndex: 10 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.md,
-  },
-  input: { flex: 1, minHeight: TOUCH_TARGET, fontSize: fontSizes.md, color: colors.text },
-  spinner: { marginLeft: spacing.xs },
+  // The box's own side room is at the spinner's right while it shows.
+  spinner: { marginLeft: spacing.xs, marginRight: spacing.md },
   search: { marginLeft: spacing.sm },
   list: {
     position: 'absolute',

@@ -1,9 +1,10 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { useT } from '@/features/localisation';
+import { TextField } from '@/ui/TextField';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { AddressSearchBar } from './AddressSearchBar';
 import { INPUT_ADDRESS_ID, type Place } from './places';
@@ -34,6 +35,7 @@ export function AddressSelector({
   label,
   placeholder,
 }: AddressSelectorProps) {
+  const t = useT();
   const [keyword, setKeyword] = useState('');
   const [search, setSearch] = useState<SearchRun | null>(null);
   const [selectedId, setSelectedId] = useState<string>();
@@ -124,10 +126,13 @@ export function AddressSelector({
         onOpenMap={() => router.push('/pages/map-selector')}
       />
       {address.trim() !== '' ? (
-        <TextInput
+        <TextField
           value={address}
           editable={false}
           multiline
+          look="filled"
+          size="md"
+          padY="smPlus"
           placeholder={placeholder ?? t('technician_apply.form.address_placeholder')}
           accessibilityLabel={label ?? t('technician_apply.form.address_label')}
           style={styles.address}
@@ -145,14 +150,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.sm,
   },
-  address: {
-    marginTop: spacing.sm,
-    minHeight: TOUCH_TARGET,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    backgroundColor: colors.backgroundSecondary,
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-  },
+  address: { marginTop: spacing.sm },
 });

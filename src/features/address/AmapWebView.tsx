@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { log } from '@/lib/log';
 import { PageView, pageViewAvailable, type PageViewHandle } from '@/platform/webView';
 import { colors } from '@/ui/theme';
@@ -59,6 +59,7 @@ export function AmapWebView({
   onMapLoaded,
   onMapError,
 }: AmapWebViewProps) {
+  const t = useT();
   const config = useMemo(() => mapConfig(), []);
   const page = useRef<PageViewHandle>(null);
   const [veiled, setVeiled] = useState(true);

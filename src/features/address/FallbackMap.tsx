@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
 import { log } from '@/lib/log';
 import { Button } from '@/ui/Button';
@@ -16,6 +16,7 @@ export interface FallbackMapProps {
 
 /** In the map's place when no web view can show it: the point, and a way to a browser. */
 export function FallbackMap({ latitude, longitude, markerPage, onRetry }: FallbackMapProps) {
+  const t = useT();
   const openInBrowser = () => {
     const url =
       `${markerPage}?position=${encodeURIComponent(`${longitude},${latitude}`)}` +
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.backgroundSecondary,
   },
-  sign: { fontSize: 56, marginBottom: spacing.md },
+  sign: { fontSize: fontSizes.emojiLarge, marginBottom: spacing.md },
   title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.text, textAlign: 'center' },
   coordinates: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
   buttons: { flexDirection: 'row', marginTop: spacing.lg },

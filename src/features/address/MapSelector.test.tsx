@@ -115,6 +115,24 @@ describe('map selector', () => {
     );
   });
 
+  it('starts no new fix at a switch of language, and tells a missing one in the new language', async () => {
+    let answer!: (fix: null) => void;
+    fixMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderRouterWithProviders(
+      { 'pages/map-selector': MapSelector },
+      { initialUrl: '/pages/map-selector' },
+    );
+    try {
+      await act(() => setLanguage('zh'));
+      await act(async () => answer(null));
+      expect(await screen.findByLabelText('搜索地址')).toBeTruthy();
+      expect(toastMock.mock.calls).toEqual([['error', '获取位置信息失败，请检查网络连接或重试']]);
+      expect(fixMock).toHaveBeenCalledTimes(1);
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it('lists keyword places, restarts at the first, and shows the places around a tap', async () => {
     fixMock.mockResolvedValue({ latitude: 13.72, longitude: 100.5 });
     await openSelector();

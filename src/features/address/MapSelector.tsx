@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { getCurrentLocationWithPermission, wgs84ToGcj02 } from '@/features/location';
 import { log } from '@/lib/log';
 import { showToast } from '@/ui/feedback';
 import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { AmapWebView } from './AmapWebView';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, DEFAULT_ZOOM } from './mapPage';
@@ -25,7 +26,13 @@ interface Centre {
 
 /** The map screen: opens at the phone's position, lists places around the point or by keyword. */
 export function MapSelector() {
-  useLanguageSync();
+  const t = useT();
+  // A fix answers later; its toast reads the lookup in force then, and a switch of language
+  // starts no new fix.
+  const lookup = useRef(t);
+  useEffect(() => {
+    lookup.current = t;
+  }, [t]);
   const [centre, setCentre] = useState<Centre>({
     latitude: DEFAULT_LATITUDE,
     longitude: DEFAULT_LONGITUDE,
@@ -54,7 +61,7 @@ export function MapSelector() {
           log.debug('定位结果:', fix ? 'ok' : 'none');
           if (!shown.current) return;
           if (!fix) {
-            showToast('error', t('map_selector.location_error_default'));
+            showToast('error', lookup.current('map_selector.location_error_default'));
             return;
           }
           const [longitude, latitude] = wgs84ToGcj02(fix.longitude, fix.latitude);
@@ -63,7 +70,9 @@ export function MapSelector() {
         })
         .catch((error: unknown) => {
           log.warn('定位失败:', error instanceof Error ? error.message : error);
-          if (shown.current) showToast('error', t('map_selector.location_error_default'));
+          if (shown.current) {
+            showToast('error', lookup.current('map_selector.location_error_default'));
+          }
         })
         .finally(() => {
           if (shown.current) setLocating(false);
@@ -146,14 +155,14 @@ export function MapSelector() {
   return (
     <View style={styles.screen}>
       <View style={styles.searchBox}>
-        <TextInput
+        <TextField
+          look="sunken"
+          size="md"
           value={keyword}
           onChangeText={onChangeKeyword}
           placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
           accessibilityLabel={placeholder}
           returnKeyType="search"
-          style={styles.input}
         />
       </View>
       {keywordPlaces.length > 0 ? (
@@ -193,17 +202,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
   searchBox: {
-    padding: spacing.sm + 2,
+    padding: spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-  },
-  input: {
-    minHeight: TOUCH_TARGET,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.screen,
-    fontSize: fontSizes.md,
-    color: colors.text,
   },
   keywordList: { maxHeight: 400, flexGrow: 0 },
   map: { flex: 1 },
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: spacing.md,
     bottom: spacing.md,
-    borderRadius: TOUCH_TARGET / 2,
+    borderRadius: radii.pill,
     backgroundColor: colors.primary,
     shadowColor: colors.black,
     shadowOpacity: 0.2,

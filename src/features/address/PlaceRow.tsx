@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { Tappable } from '@/ui/Tappable';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export interface PlaceRowProps {
   title: string;
@@ -24,12 +25,12 @@ export function PlaceRow({
   onPress,
 }: PlaceRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={title}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
+      style={[styles.row, selected && styles.selected]}
+      pressedStyle={styles.pressed}
     >
       {selected ? <View style={styles.bar} /> : null}
       <View style={styles.texts}>
@@ -45,16 +46,15 @@ export function PlaceRow({
         ) : null}
       </View>
       {selected ? <Text style={styles.tick}>✓</Text> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   texts: { flex: 1 },
-  title: { fontSize: fontSizes.md + 1, color: colors.text },
-  detail: { marginTop: 2, fontSize: fontSizes.sm, color: colors.textTertiary },
+  title: { fontSize: fontSizes.body, color: colors.text },
+  detail: { marginTop: spacing.xxs, fontSize: fontSizes.sm, color: colors.textTertiary },
   italic: { fontStyle: 'italic' },
   tick: { marginLeft: spacing.sm, fontSize: fontSizes.lg, color: colors.primary },
 });

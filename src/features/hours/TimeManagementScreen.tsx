@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { TimePicker } from '@/ui/timePicker';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -56,6 +56,7 @@ function TimeColumn({
   nextDay?: boolean;
   onPress: () => void;
 }) {
+  const t = useT();
   const shown =
     value !== null && nextDay
       ? t('time_management.next_day_time', { time: value })
@@ -73,7 +74,7 @@ function TimeColumn({
 
 /** Whether the technician takes orders, and between which times of day (Bangkok time). */
 export function TimeManagementScreen() {
-  useLanguageSync();
+  const t = useT();
   const hours = useWorkingHours();
   const save = useSaveWorkingHours();
   // `stored` is what the server holds as far as the screen knows: the record, then each save.
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
   columnLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
   time: {
     marginTop: spacing.sm,
-    fontSize: 28,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',

@@ -10,8 +10,9 @@ import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
 
-import { getCurrentLanguage, setLanguage, SUPPORTED_LANGUAGES, t, type LanguageCode } from './i18n';
+import { getCurrentLanguage, setLanguage, SUPPORTED_LANGUAGES, type LanguageCode } from './i18n';
 import { notifyLanguageChange } from './languageNotifier';
+import { useT } from './useT';
 
 export interface LanguagePickerProps {
   onLanguageChange?: (code: string) => void;
@@ -19,6 +20,7 @@ export interface LanguagePickerProps {
 
 /** The globe button of a coloured header and its dialog of the three languages. */
 export function LanguagePicker({ onLanguageChange }: LanguagePickerProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState(getCurrentLanguage);
 
@@ -109,11 +111,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
-    borderRadius: radii.md + 2,
-    marginTop: 6,
+    borderRadius: radii.mdPlus,
+    marginTop: spacing.xsPlus,
   },
   rowSelected: { backgroundColor: colors.primaryTint },
   rowTexts: { flex: 1 },
   nativeName: { fontSize: fontSizes.lg, color: colors.text, fontWeight: '500' },
-  name: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: 2 },
+  name: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.xxs },
 });

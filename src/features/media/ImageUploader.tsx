@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { showAlert } from '@/ui/feedback';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { AddTile, PictureTile } from '@/ui/UploadTiles';
 
 import { chooseMediaSource, pickFromSource } from './mediaSource';
 import { PendingTile } from './PendingTile';
 import { confirmRemoval } from './removal';
 import { UploaderTitle, type UploaderTitleText } from './UploaderTitle';
 import { useUploads } from './useUploads';
-import { Icon } from '@/ui/Icon';
 
 export interface ImageUploaderProps {
   /** Stored addresses of the pictures uploaded so far, in the order their uploads ended. */
@@ -39,6 +39,7 @@ export function ImageUploader({
   subtitle,
   aspectRatio = [4, 3],
 }: ImageUploaderProps) {
+  const t = useT();
   const [width, setWidth] = useState(0);
   // The list as this section last handed it on: uploads that end in the same moment, or while
   // the screen has not drawn the previous change yet, append to each other instead of to a stale list.
@@ -99,18 +100,13 @@ export function ImageUploader({
       <UploaderTitle title={title} subtitle={subtitle} />
       <View style={styles.grid} onLayout={onLayout}>
         {images.map((uri, index) => (
-          <Pressable
+          <PictureTile
             key={`${index}-${uri}`}
-            accessibilityRole="button"
+            uri={uri}
             accessibilityLabel={`${t('common.delete')} ${index + 1}`}
             onPress={() => remove(index)}
-            style={[styles.tile, tile]}
-          >
-            <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
-            <View style={styles.close}>
-              <Icon name="close" size={14} color={colors.white} />
-            </View>
-          </Pressable>
+            style={tile}
+          />
         ))}
         {pending.map((upload) => (
           <PendingTile
@@ -123,16 +119,14 @@ export function ImageUploader({
           />
         ))}
         {room > 0 ? (
-          <Pressable
-            accessibilityRole="button"
+          <AddTile
+            glyph="photo-camera"
+            title={t('image_uploader_multi.upload_image')}
+            count={count}
             accessibilityLabel={`${t('image_uploader_multi.upload_image')} ${count}`}
             onPress={addPicture}
-            style={({ pressed }) => [styles.tile, styles.add, tile, pressed && styles.pressed]}
-          >
-            <Icon name="photo-camera" size={28} color={colors.icon} />
-            <Text style={styles.addText}>{t('image_uploader_multi.upload_image')}</Text>
-            <Text style={styles.count}>{count}</Text>
-          </Pressable>
+            style={tile}
+          />
         ) : null}
       </View>
     </View>
@@ -142,35 +136,5 @@ export function ImageUploader({
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  tile: { borderRadius: radii.md, overflow: 'hidden' },
   tileBeforeLayout: { width: '31%', aspectRatio: 1 },
-  picture: { width: '100%', height: '100%', backgroundColor: colors.backgroundTertiary },
-  close: {
-    position: 'absolute',
-    top: spacing.xs,
-    right: spacing.xs,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  add: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.borderDark,
-    backgroundColor: colors.backgroundSecondary,
-    padding: spacing.xs,
-  },
-  pressed: { opacity: 0.7 },
-  addText: {
-    marginTop: spacing.xs,
-    fontSize: fontSizes.sm,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  count: { marginTop: 2, fontSize: fontSizes.xs, color: colors.textTertiary },
 });

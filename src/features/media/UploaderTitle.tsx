@@ -31,7 +31,7 @@ export function UploaderTitle({
 }
 
 const styles = StyleSheet.create({
-  head: { marginBottom: spacing.sm + 2 },
+  head: { marginBottom: spacing.smPlus },
   title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
   mark: { color: colors.error },
   optional: { color: colors.textSecondary, fontWeight: 'normal' },

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { videoFrame } from '@/platform/videoFrame';
-import { Icon } from '@/ui/Icon';
-import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { radii, spacing } from '@/ui/theme';
+import { AddTile, VideoTile } from '@/ui/UploadTiles';
 
 import { chooseMediaSource, pickFromSource } from './mediaSource';
 import { PendingTile } from './PendingTile';
@@ -26,6 +25,7 @@ export interface VideoUploaderProps {
  * where the platform tells it; it is not played here.
  */
 export function VideoUploader({ video, onChange, title, subtitle }: VideoUploaderProps) {
+  const t = useT();
   // The length and still of the video chosen here, known only for the address it went under.
   const [chosen, setChosen] = useState<{ path: string; durationMs?: number; source: string }>();
   const [still, setStill] = useState<{ source: string; frame: string }>();
@@ -74,52 +74,26 @@ export function VideoUploader({ video, onChange, title, subtitle }: VideoUploade
     );
   } else if (video) {
     slot = (
-      <View style={[styles.tile, styles.centred, styles.chosen]}>
-        {shownStill ? (
-          <Image
-            source={{ uri: shownStill }}
-            style={[StyleSheet.absoluteFill, styles.still]}
-            resizeMode="cover"
-          />
-        ) : null}
-        <Icon name="videocam" size={30} color={shownStill ? colors.white : colors.primary} />
-        <Text style={[styles.text, shownStill && styles.onStill]}>
-          {t('video_uploader.video_selected')}
-        </Text>
-        {shownLength ? (
-          <Text
-            style={[styles.length, shownStill && styles.onStill]}
-            accessibilityLabel={t('upload.video_length', { length: shownLength })}
-          >
-            {shownLength}
-          </Text>
-        ) : null}
-        <IconButton
-          icon="cancel"
-          size={20}
-          color={shownStill ? colors.white : colors.textSecondary}
-          accessibilityLabel={t('common.delete')}
-          onPress={() => confirmRemoval('video', () => onChange(undefined))}
-          style={styles.remove}
-        />
-      </View>
+      <VideoTile
+        title={t('video_uploader.video_selected')}
+        still={shownStill}
+        length={shownLength}
+        lengthLabel={shownLength ? t('upload.video_length', { length: shownLength }) : undefined}
+        removeLabel={t('common.delete')}
+        onRemove={() => confirmRemoval('video', () => onChange(undefined))}
+        style={styles.tile}
+      />
     );
   } else {
     slot = (
-      <Pressable
-        accessibilityRole="button"
+      <AddTile
+        glyph="videocam"
+        glyphSize={30}
+        title={t('video_uploader.upload_video')}
         accessibilityLabel={t('video_uploader.upload_video')}
         onPress={addVideo}
-        style={({ pressed }) => [
-          styles.tile,
-          styles.centred,
-          styles.add,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="videocam" size={30} color={colors.icon} />
-        <Text style={styles.text}>{t('video_uploader.upload_video')}</Text>
-      </Pressable>
+        style={styles.tile}
+      />
     );
   }
 
@@ -136,23 +110,4 @@ const TILE = 120;
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
   tile: { width: TILE, height: TILE, borderRadius: radii.md },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
-  add: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.borderDark,
-    backgroundColor: colors.backgroundSecondary,
-  },
-  chosen: { backgroundColor: colors.backgroundTertiary, overflow: 'hidden' },
-  still: { borderRadius: radii.md, opacity: 0.75 },
-  onStill: { color: colors.white, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
-  text: {
-    marginTop: spacing.xs,
-    fontSize: fontSizes.sm,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  length: { marginTop: 2, fontSize: fontSizes.xs, color: colors.textTertiary },
-  remove: { position: 'absolute', top: 0, right: 0 },
 });

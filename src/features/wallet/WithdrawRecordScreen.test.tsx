@@ -86,6 +86,25 @@ describe('withdrawal records', () => {
     expect(screen.getAllByText('Pending')).toHaveLength(2);
   });
 
+  it('redraws the header, tabs, rows and footer at a switch of language, asking for nothing', async () => {
+    listMock.mockResolvedValue(page([row(1, 1, '500'), row(2, 3, '80')], 1, 1));
+    await openRecords();
+    await settled();
+    try {
+      await act(() => setLanguage('zh'));
+      expect(selected()).toEqual(['车费', '全部']);
+      expect(screen.getByText('车费-累计提现金额（泰铢）')).toBeTruthy();
+      // the tab and the row's status each
+      expect(screen.getAllByText('未到账')).toHaveLength(2);
+      expect(screen.getAllByText('已拒绝')).toHaveLength(2);
+      expect(footer()).toEqual([]);
+      expect(screen.getByText('没有更多数据了')).toBeTruthy();
+      expect(listMock).toHaveBeenCalledTimes(1);
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it.each([
     ['more pages to come', [], page([row(1)], 1, 3)],
     ['the only page', ['No more data'], page([row(1)], 1, 1)],

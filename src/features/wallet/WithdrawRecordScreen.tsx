@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { Screen } from '@/ui/Screen';
 
@@ -44,7 +44,7 @@ const kindOf = (type: string | undefined) => asWithdrawKind(type) ?? WITHDRAW_TY
 
 /** The withdrawal requests of one kind by status, a page at a time as the list is scrolled. */
 export function WithdrawRecordScreen({ type }: WithdrawRecordScreenProps) {
-  useLanguageSync();
+  const t = useT();
   const [choice, setChoice] = useState<Choice>(() => ({
     kind: kindOf(type),
     status: WITHDRAW_STATUS.ALL,
@@ -95,6 +95,7 @@ export function WithdrawRecordScreen({ type }: WithdrawRecordScreenProps) {
     [fetchNextPage, morePages],
   );
 
+  // Each row takes the lookup itself, so a switch of language redraws the rows too.
   const renderItem: ListRenderItem<WithdrawalRecord> = useCallback(
     ({ item }) => <OrderItem record={item} />,
     [],

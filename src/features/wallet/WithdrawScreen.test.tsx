@@ -105,6 +105,21 @@ describe('withdraw screen: what it shows', () => {
     await waitFor(() => expect(screen).toHaveSearchParams({ type: '2' }));
   });
 
+  it('tells a failed load once, not again at a switch of language, and redraws in it', async () => {
+    infoMock.mockRejectedValue(new RequestFailure('empty'));
+    await openWithdraw('1');
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    try {
+      await act(() => setLanguage('zh'));
+      expect(screen.getByLabelText('提现金额')).toBeTruthy();
+      expect(screen.getByText('备注')).toBeTruthy();
+      expect(alertMock).toHaveBeenCalledTimes(1);
+      expect(infoMock).toHaveBeenCalledTimes(1);
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it('says so when the figures cannot be loaded, and then lets nothing through', async () => {
     infoMock.mockRejectedValue(new RequestFailure('empty'));
     await openWithdraw('1');

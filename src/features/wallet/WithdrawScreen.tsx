@@ -1,19 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, type Href } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { drafts } from '@/lib/drafts';
 import { ROUTES } from '@/lib/routes';
 import { refusalText } from '@/lib/requestFailure';
-import { joinPhrases, t, useLanguageSync } from '@/features/localisation';
+import { joinPhrases, useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { showAlert } from '@/ui/feedback';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
+import { TextField } from '@/ui/TextField';
 
 import {
   routeWithdrawInfo,
@@ -45,7 +46,7 @@ function FigureCard({ amount, label }: { amount: string; label: string }) {
 
 /** Withdraws a balance: how much can go, to which account, checked and confirmed first. */
 export function WithdrawScreen({ type }: WithdrawScreenProps) {
-  useLanguageSync();
+  const t = useT();
   const route = useMemo(() => parseWithdrawRoute(type), [type]);
   const infoQuery = useWithdrawInfo(route.fetch);
   // What was typed survives an expired login: sign-in leads back here with it.
@@ -69,8 +70,12 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   const maximumText = info?.capCashText ?? '0';
 
   const { isError, errorUpdatedAt } = infoQuery;
+  // Once per failed load; a switch of language does not show it again.
+  const alertLoadFailed = useEffectEvent(() =>
+    showAlert(t('profile_edit.alert_title'), t('withdraw.info_load_failed')),
+  );
   useEffect(() => {
-    if (isError) showAlert(t('profile_edit.alert_title'), t('withdraw.info_load_failed'));
+    if (isError) alertLoadFailed();
   }, [isError, errorUpdatedAt]);
 
   const submit = async () => {
@@ -144,37 +149,36 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
         </Card>
 
         <Card>
-          <Text style={styles.label}>{t('withdraw.remark')}</Text>
-          <TextInput
+          <TextField
+            label={t('withdraw.remark')}
+            labelTone="quiet"
+            size="lg"
             value={remark}
             onChangeText={setRemark}
             placeholder={t('withdraw.remark_placeholder')}
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel={t('withdraw.remark')}
-            style={styles.input}
           />
         </Card>
 
         <Card>
-          <Text style={styles.label}>{t('withdraw.withdraw_amount')}</Text>
-          <View style={styles.amountRow}>
-            <Text style={styles.currency}>฿</Text>
-            <TextInput
-              value={amount}
-              onChangeText={setAmount}
-              placeholder="0"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="numeric"
-              accessibilityLabel={t('withdraw.withdraw_amount')}
-              style={[styles.input, styles.amountInput]}
-            />
-            <Button
-              title={t('withdraw.all')}
-              variant="secondary"
-              size="compact"
-              onPress={() => setAmount(String(maximum))}
-            />
-          </View>
+          <TextField
+            label={t('withdraw.withdraw_amount')}
+            labelTone="quiet"
+            size="xl"
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="0"
+            keyboardType="numeric"
+            before={<Text style={styles.currency}>฿</Text>}
+            after={
+              <Button
+                title={t('withdraw.all')}
+                variant="secondary"
+                size="compact"
+                onPress={() => setAmount(String(maximum))}
+                style={styles.all}
+              />
+            }
+          />
           <View style={styles.limit}>
             <Text style={styles.limitText}>{t('withdraw.max_withdraw_amount')}</Text>
             <Text style={[styles.limitText, styles.red]}>{`฿${maximumText}`}</Text>
@@ -225,30 +229,19 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   label: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
   balance: {
-    fontSize: 34,
+    fontSize: fontSizes.hero,
     fontWeight: 'bold',
     color: colors.primary,
     marginVertical: spacing.xs,
   },
   note: { fontSize: fontSizes.sm, color: colors.textTertiary },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSizes.lg,
-    color: colors.text,
-    backgroundColor: colors.background,
-  },
-  amountRow: { flexDirection: 'row', alignItems: 'center' },
   currency: {
     fontSize: fontSizes.xxl,
     fontWeight: 'bold',
     color: colors.text,
     marginRight: spacing.sm,
   },
-  amountInput: { flex: 1, minWidth: 0, marginRight: spacing.sm, fontSize: fontSizes.xl },
+  all: { marginLeft: spacing.sm },
   // The label ends in a colon and the amount follows it; the gap keeps the two apart in every
   // language, the full-width colon of Chinese included.
   limit: {
@@ -261,7 +254,7 @@ const styles = StyleSheet.create({
   limitText: { fontSize: fontSizes.sm, color: colors.textSecondary },
   red: { color: colors.amount },
   withdraw: { marginHorizontal: spacing.md, marginTop: spacing.lg },
-  figures: { flexDirection: 'row', paddingHorizontal: spacing.md - spacing.xs },
+  figures: { flexDirection: 'row', paddingHorizontal: spacing.sm },
   figure: { flex: 1, marginHorizontal: spacing.xs, alignItems: 'center' },
   figureAmount: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.text },
   figureLabel: { fontSize: fontSizes.sm, color: colors.textTertiary, marginTop: spacing.xs },

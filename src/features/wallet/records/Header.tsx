@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { withdrawKindKey, type WithdrawKind } from '../walletModel';
 
 /** The kind and its accumulated withdrawn amount, on the brand colour. */
 export function Header({ kind, total }: { kind: WithdrawKind; total: string }) {
+  const t = useT();
   return (
     <View style={styles.header}>
       <Text style={styles.caption} numberOfLines={1}>
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: fontSizes.md, color: colors.textInverse },
   total: {
-    fontSize: 32,
+    fontSize: fontSizes.figure,
     fontWeight: 'bold',
     color: colors.textInverse,
     marginTop: spacing.sm,

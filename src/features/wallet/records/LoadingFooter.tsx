@@ -1,9 +1,9 @@
-import { t } from '@/features/localisation';
+import { useT, type Translate } from '@/features/localisation';
 import { ListFooter, type ListFooterState } from '@/ui/ListFooter';
 
 import type { RecordsFooter } from '../walletModel';
 
-function footerState(footer: RecordsFooter): ListFooterState {
+function footerState(footer: RecordsFooter, t: Translate): ListFooterState {
   switch (footer) {
     case 'loading':
       return { kind: 'loading', text: t('withdraw_record.loading_text') };
@@ -17,5 +17,6 @@ function footerState(footer: RecordsFooter): ListFooterState {
 }
 
 export function LoadingFooter({ footer }: { footer: RecordsFooter }) {
-  return <ListFooter state={footerState(footer)} />;
+  const t = useT();
+  return <ListFooter state={footerState(footer, t)} />;
 }

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
-import { colors, fontSizes, spacing } from '@/ui/theme';
+import { useT } from '@/features/localisation';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import type { WithdrawalRecord } from '../queries';
 import { recordAmount, recordStatusKey } from '../walletModel';
 
 /** One withdrawal request: its status and time at the left, its amount at the right. */
 export function OrderItem({ record }: { record: WithdrawalRecord }) {
+  const t = useT();
   const amount = recordAmount(record.status, record.totalPrice);
   return (
     <View style={styles.row}>
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.background,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md + 2,
+    paddingVertical: spacing.mdPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
   },
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radii.pill,
     backgroundColor: colors.success,
     marginRight: spacing.md,
   },

@@ -1,8 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { t } from '@/features/localisation';
-import { colors, fontSizes, spacing } from '@/ui/theme';
-import { Tappable } from '@/ui/Tappable';
+import { useT } from '@/features/localisation';
+import { Tabs } from '@/ui/Tabs';
 
 import { WITHDRAW_STATUS, type WithdrawStatus } from '../walletModel';
 
@@ -19,53 +16,20 @@ export const STATUS_TABS: StatusTab[] = [
   { labelKey: 'withdraw_record.rejected', status: WITHDRAW_STATUS.REJECTED },
 ];
 
-export function TabBar({
-  active,
-  onSelect,
-}: {
-  active: WithdrawStatus;
-  onSelect: (status: WithdrawStatus) => void;
-}) {
-  return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {STATUS_TABS.map((tab) => {
-        const selected = tab.status === active;
-        const label = t(tab.labelKey);
-        return (
-          <Tappable
-            key={tab.status}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(tab.status)}
-            style={styles.tab}
-          >
-            <Text style={[styles.text, selected && styles.textActive]} numberOfLines={1}>
-              {label}
-            </Text>
-            <View style={[styles.underline, selected && styles.underlineActive]} />
-          </Tappable>
-        );
-      })}
-    </View>
-  );
+/** The value of a strip's chosen tab, and what a tap on a tab does (on the chosen one too). */
+export interface StripProps<T> {
+  active: T;
+  onSelect: (value: T) => void;
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.md },
-  text: { fontSize: fontSizes.md, color: colors.textSecondary },
-  textActive: { color: colors.primary, fontWeight: 'bold' },
-  underline: {
-    marginTop: spacing.sm,
-    height: 3,
-    alignSelf: 'stretch',
-    marginHorizontal: spacing.lg,
-  },
-  underlineActive: { backgroundColor: colors.primary },
-});
+export function TabBar({ active, onSelect }: StripProps<WithdrawStatus>) {
+  const t = useT();
+  return (
+    <Tabs
+      look="underlineWide"
+      tabs={STATUS_TABS.map((tab) => ({ value: tab.status, label: t(tab.labelKey) }))}
+      selected={active}
+      onSelect={onSelect}
+    />
+  );
+}
