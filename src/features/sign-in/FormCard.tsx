@@ -48,11 +48,11 @@ export function FormCard({ header, name, footer, children }: FormCardProps) {
 export const formCardStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
   body: { flex: 1 },
-  scroll: { paddingHorizontal: spacing.lg, paddingTop: 20, paddingBottom: spacing.xl },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: spacing.gutter, paddingBottom: spacing.xl },
   card: {
     backgroundColor: colors.background,
     borderRadius: radii.xl,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: spacing.xl,
     shadowColor: colors.black,
     shadowOpacity: 0.08,

@@ -1,4 +1,4 @@
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
@@ -8,6 +8,7 @@ import { colors } from '@/ui/theme';
 
 /** The header's support button: opens the support chat contact in its app or the browser. */
 export function SupportAgent() {
+  const t = useT();
   const openSupport = async () => {
     try {
       await linkOpener.open(settings.supportContactUrl);
