@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
@@ -20,6 +20,7 @@ export interface SuccessScreenProps {
 
 /** The under-review screen: what was received, how to reach support, and in an edit a way back. */
 export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
+  const t = useT();
   const router = useRouter();
 
   const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.profile));
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumb: { fontSize: 52 },
+  thumb: { fontSize: fontSizes.emoji },
   title: {
     marginTop: spacing.xl,
     textAlign: 'center',
