@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CountBadge } from '@/ui/CountBadge';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { colors, fontSizes, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
 import type { SymbolName } from '@/ui/IconSymbol';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   disc: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: radii.pill,
     backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
   label: {
     marginTop: spacing.xs,
-    fontSize: fontSizes.xs + 1,
+    fontSize: fontSizes.caption,
     color: colors.textInverse,
     textAlign: 'center',
   },

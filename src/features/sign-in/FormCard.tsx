@@ -64,7 +64,7 @@ export const formCardStyles = StyleSheet.create({
     alignSelf: 'center',
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radii.pill,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
