@@ -2,12 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/features/localisation';
-import { linkOpener } from '@/lib/links';
-import { log } from '@/lib/log';
+import { openSupportContact } from '@/features/sign-in';
 import { settings } from '@/lib/settings';
 import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
-import { showAlert } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
@@ -24,14 +22,6 @@ export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
   const router = useRouter();
 
   const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.profile));
-  const contact = async () => {
-    try {
-      await linkOpener.open(settings.supportContactUrl);
-    } catch (error) {
-      log.warn('打开链接失败:', error instanceof Error ? error.message : error);
-      showAlert(t('common.tip'), t('common.open_link_failed'));
-    }
-  };
 
   return (
     <Screen scroll background="white" contentStyle={styles.content}>
@@ -52,7 +42,7 @@ export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
         title={t('success_screen.contact')}
         variant="secondary"
         icon="support-agent"
-        onPress={contact}
+        onPress={() => void openSupportContact()}
         style={styles.contact}
       />
     </Screen>

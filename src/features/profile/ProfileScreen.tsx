@@ -17,8 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
 
 import { FinancialCard } from './FinancialCard';
-import { FunctionItem } from './FunctionItem';
-import { HeaderItem } from './HeaderItem';
+import { FunctionItem, HeaderItem } from './ProfileItems';
 import { ProfileCard } from './ProfileCard';
 import { useDeleteAccount } from './queries';
 import { useProfileBadges } from './useProfileBadges';
