@@ -21,6 +21,8 @@ export function InputRow({ icon, placeholder, trailing, ...input }: InputRowProp
     <TextField
       leading={<Icon name={icon} size={20} color={colors.icon} />}
       accessory={trailing}
+      // The text's own side room reaches the border, whether or not something trails it.
+      insetEnd="none"
       gap="smPlus"
       padY="smPlus"
       minHeight={46}
