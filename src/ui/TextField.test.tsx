@@ -78,6 +78,18 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   });
 
+  it.each([
+    ['the same room as its start', {}, 12],
+    ['no room before an accessory', { accessory: <Text>Send</Text> }, 0],
+    ['the room it is told', { insetEnd: 'none' as const }, 0],
+  ])('gives the end of its box %s', async (_, props, room) => {
+    await render(<Typed placeholder="Phone" {...props} />);
+    expect(screen.getByLabelText('Phone').parent).toHaveStyle({
+      paddingLeft: 12,
+      paddingRight: room,
+    });
+  });
+
   it('draws no eye for a secret without a name for it, and its own accessory instead', async () => {
     await render(
       <TextField placeholder="Code" value="" secureTextEntry accessory={<Text>Send code</Text>} />,

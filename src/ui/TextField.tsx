@@ -79,6 +79,8 @@ export interface TextFieldProps extends Pick<
   align?: 'left' | 'right';
   /** The box's room at its sides (also before a glyph), the text's own room beside it, above and below. */
   inset?: Step;
+  /** The box's room at its end: none before an accessory or eye, else `inset`, unless told. */
+  insetEnd?: Step;
   gap?: Step;
   padY?: Step;
   /** Of the box; a multi-line field grows its text to it. At least the touch target anyway. */
@@ -121,6 +123,7 @@ export function TextField({
   size = 'body',
   align = 'left',
   inset = look === 'inline' ? 'xs' : 'md',
+  insetEnd,
   gap = 'none',
   padY = 'none',
   minHeight,
@@ -157,7 +160,7 @@ export function TextField({
 
   const box: ViewStyle = {
     paddingLeft: step(inset),
-    paddingRight: end ? 0 : step(inset),
+    paddingRight: step(insetEnd ?? (end ? 'none' : inset)),
     borderRadius: look === 'panel' ? PANEL_RADIUS : radii[radius],
     minHeight: Math.max(minHeight ?? 0, look === 'panel' ? controlHeights.roomy : TOUCH_TARGET),
   };

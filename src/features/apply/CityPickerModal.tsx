@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { formatLocalizedString, t } from '@/features/localisation';
+import { formatLocalizedString, useT } from '@/features/localisation';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, spacing } from '@/ui/theme';
@@ -35,14 +35,22 @@ export function CityPickerModal<C extends CityOption>({
   cities,
   onSelect,
   onClose,
-  title = t('technician_apply.modal.select_city_title'),
-  closeLabel = t('technician_apply.modal.close'),
+  title,
+  closeLabel,
   listMaxHeight = 300,
 }: CityPickerModalProps<C>) {
+  const t = useT();
   return (
-    <BottomSheet visible={visible} title={title} closeLabel={closeLabel} onClose={onClose}>
+    <BottomSheet
+      visible={visible}
+      title={title ?? t('technician_apply.modal.select_city_title')}
+      closeLabel={closeLabel ?? t('technician_apply.modal.close')}
+      onClose={onClose}
+    >
       <FlatList
         data={cities}
+        // The names are in the language on view.
+        extraData={t}
         keyExtractor={(city, index) => `${String(city.value)}-${index}`}
         style={{ maxHeight: listMaxHeight }}
         renderItem={({ item }) => {

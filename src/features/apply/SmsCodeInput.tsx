@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT, type Translate } from '@/features/localisation';
 import { useSmsCodeRequest, useSmsCountdown } from '@/features/sign-in';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
 
 import { SMS_CODE_LENGTH } from './constants';
 
@@ -19,7 +20,7 @@ export interface SmsCodeInputProps {
   disabled?: boolean;
 }
 
-function tip(messageKey: string) {
+function tip(t: Translate, messageKey: string) {
   showAlert(t('common.tip'), t(messageKey), [{ text: t('common.confirm') }]);
 }
 
@@ -32,6 +33,7 @@ export function SmsCodeInput({
   codeLength = SMS_CODE_LENGTH,
   disabled = false,
 }: SmsCodeInputProps) {
+  const t = useT();
   const { countdown, start } = useSmsCountdown();
   const [sent, setSent] = useState(false);
   const request = useSmsCodeRequest('register');
@@ -44,31 +46,30 @@ export function SmsCodeInput({
     const outcome = await request.run(dialCode + phone);
     // A second tap while the code is on its way sent nothing: there is nothing to tell.
     if (outcome.status === 'dropped') return;
-    if (outcome.status === 'failed') return tip('auth.sms_code_send_failed');
+    if (outcome.status === 'failed') return tip(t, 'auth.sms_code_send_failed');
     start();
     setSent(true);
-    tip('auth.sms_code_sent');
+    tip(t, 'auth.sms_code_sent');
   };
 
   const placeholder = t('auth.sms_code_placeholder');
   const label = countdown > 0 ? `${countdown}s` : t('auth.get_sms_code');
   return (
-    <View style={styles.field}>
-      <Text style={styles.caption}>{placeholder}</Text>
-      <View style={styles.row}>
-        <TextInput
-          value={code}
-          onChangeText={onChangeCode}
-          placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel={placeholder}
-          keyboardType="number-pad"
-          maxLength={codeLength}
-          editable={!disabled}
-          selectTextOnFocus
-          style={[styles.input, disabled && styles.inputDisabled]}
-        />
-        {sending ? (
+    <TextField
+      label={placeholder}
+      value={code}
+      onChangeText={onChangeCode}
+      placeholder={placeholder}
+      size="lg"
+      keyboardType="number-pad"
+      maxLength={codeLength}
+      editable={!disabled}
+      selectTextOnFocus
+      note={sent ? t('auth.sms_code_sent') : undefined}
+      noteTone="success"
+      style={styles.field}
+      after={
+        sending ? (
           <View style={styles.spinner}>
             <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={label} />
           </View>
@@ -81,36 +82,14 @@ export function SmsCodeInput({
             onPress={send}
             style={styles.send}
           />
-        )}
-      </View>
-      {sent ? <Text style={styles.hint}>{t('auth.sms_code_sent')}</Text> : null}
-    </View>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
-  caption: {
-    fontSize: fontSizes.md,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSizes.lg,
-    color: colors.text,
-    backgroundColor: colors.background,
-  },
-  inputDisabled: { backgroundColor: colors.backgroundSecondary, color: colors.textTertiary },
   spinner: { width: 96, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET },
   send: { marginLeft: spacing.sm, minWidth: 96 },
-  hint: { marginTop: spacing.xs + 2, fontSize: fontSizes.sm, color: colors.success },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
@@ -14,6 +14,7 @@ export interface StatusBannerProps {
 
 /** Why the user is applying (again), with a small button that hides it. */
 export function StatusBanner({ coachStatus, onClose }: StatusBannerProps) {
+  const t = useT();
   return (
     <View style={styles.banner}>
       <Icon name="info-outline" size={18} color={colors.primaryDark} />

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { CountryCodePicker } from '@/features/sign-in';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { Tappable } from '@/ui/Tappable';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
 
 import type { Gender } from './applyForm';
 import { cityLabel } from './CityPickerModal';
@@ -13,6 +14,9 @@ import { LABEL_COLON, SENT_CODE_LENGTH } from './constants';
 import { SmsCodeInput } from './SmsCodeInput';
 import type { TechnicianApplyForm } from './useTechnicianApplyForm';
 import { Icon } from '@/ui/Icon';
+
+/** Room for about six lines of the introduction. */
+const INTRODUCTION_HEIGHT = 132;
 
 function Field({ caption, children }: { caption: string; children: ReactNode }) {
   return (
@@ -25,6 +29,7 @@ function Field({ caption, children }: { caption: string; children: ReactNode }) 
 
 /** Step 1: name, gender, phone (with its code when new), work city and introduction. */
 export function Step1BasicInfo({ form }: { form: TechnicianApplyForm }) {
+  const t = useT();
   const nameLabel = t('technician_apply.form.name_label');
   const cityCaption = t('technician_apply.form.work_city_label');
   const city = form.workCity ? cityLabel(form.workCity) : '';
@@ -35,41 +40,37 @@ export function Step1BasicInfo({ form }: { form: TechnicianApplyForm }) {
 
   return (
     <View>
-      <Field caption={nameLabel}>
-        <TextInput
-          value={form.name}
-          onChangeText={form.setName}
-          placeholder={t('technician_apply.form.name_placeholder')}
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel={nameLabel}
-          style={styles.input}
-        />
-      </Field>
+      <TextField
+        label={nameLabel}
+        value={form.name}
+        onChangeText={form.setName}
+        placeholder={t('technician_apply.form.name_placeholder')}
+        padY="sm"
+        style={styles.field}
+      />
 
       <Field caption={t('technician_apply.form.gender_label')}>
         <RadioGroup options={genders} value={form.gender} onChange={form.setGender} />
       </Field>
 
-      <Field caption={t('technician_apply.form.phone_label')}>
-        <View style={styles.phoneRow}>
+      <TextField
+        label={t('technician_apply.form.phone_label')}
+        before={
           <CountryCodePicker selectedCountry={form.country} onCountrySelect={form.setCountry} />
-          <TextInput
-            value={form.phone}
-            onChangeText={form.setPhone}
-            placeholder={t('technician_apply.form.phone_placeholder')}
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel={t('technician_apply.form.phone_label')}
-            keyboardType="phone-pad"
-            maxLength={form.country.maxLength}
-            style={[styles.input, styles.phone]}
-          />
-        </View>
-        {form.registeredPhone !== '' ? (
-          <Text style={styles.registered}>
-            {t('technician_apply.form.registered_phone') + LABEL_COLON + form.registeredPhone}
-          </Text>
-        ) : null}
-      </Field>
+        }
+        value={form.phone}
+        onChangeText={form.setPhone}
+        placeholder={t('technician_apply.form.phone_placeholder')}
+        keyboardType="phone-pad"
+        maxLength={form.country.maxLength}
+        padY="sm"
+        note={
+          form.registeredPhone !== ''
+            ? t('technician_apply.form.registered_phone') + LABEL_COLON + form.registeredPhone
+            : undefined
+        }
+        style={styles.field}
+      />
 
       {form.needSmsVerification ? (
         <SmsCodeInput
@@ -96,19 +97,17 @@ export function Step1BasicInfo({ form }: { form: TechnicianApplyForm }) {
         </Tappable>
       </Field>
 
-      <Field caption={t('technician_apply.form.introduction_label')}>
-        <TextInput
-          value={form.introduction}
-          onChangeText={form.setIntroduction}
-          placeholder={t('technician_apply.form.introduction_placeholder')}
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel={t('technician_apply.form.introduction_label')}
-          multiline
-          numberOfLines={6}
-          textAlignVertical="top"
-          style={[styles.input, styles.introduction]}
-        />
-      </Field>
+      <TextField
+        label={t('technician_apply.form.introduction_label')}
+        value={form.introduction}
+        onChangeText={form.setIntroduction}
+        placeholder={t('technician_apply.form.introduction_placeholder')}
+        multiline
+        numberOfLines={6}
+        minHeight={INTRODUCTION_HEIGHT}
+        padY="sm"
+        style={styles.field}
+      />
     </View>
   );
 }
@@ -121,20 +120,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.sm,
   },
-  input: {
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSizes.lg - 1,
-    color: colors.text,
-    backgroundColor: colors.background,
-  },
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phone: { flex: 1, minWidth: 0 },
-  registered: { marginTop: spacing.xs + 2, fontSize: fontSizes.sm, color: colors.textSecondary },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,7 +129,6 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     paddingRight: spacing.sm,
   },
-  selectText: { flex: 1, fontSize: fontSizes.lg - 1, color: colors.text },
+  selectText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   placeholder: { color: colors.placeholder },
-  introduction: { minHeight: 132 },
 });

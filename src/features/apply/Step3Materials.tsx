@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 // The media entry of the profile, not its index: the profile edit screen there shows this
 // feature's under-review screen.
 import { ImageUploader, VideoUploader } from '@/features/media';
@@ -17,6 +17,7 @@ import type { TechnicianApplyForm } from './useTechnicianApplyForm';
 
 /** Step 3: the work portrait (required), certificates, life photos and a video. */
 export function Step3Materials({ form }: { form: TechnicianApplyForm }) {
+  const t = useT();
   const optional = { mark: OPTIONAL_MARK(t('common.optional')), tone: 'optional' as const };
   return (
     <View>

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { DONE_MARK } from './constants';
@@ -20,6 +20,7 @@ export interface StepIndicatorProps {
 
 /** The three steps in a row, joined by lines: done, current, or still ahead. */
 export function StepIndicator({ currentStep, stepDone }: StepIndicatorProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       {STEPS.map((key, index) => {
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   mark: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textTertiary },
   markDone: { color: colors.textInverse },
   markNow: { color: colors.primary },
-  title: { marginTop: spacing.xs + 2, fontSize: fontSizes.xs + 1, color: colors.textTertiary },
+  title: { marginTop: spacing.xsPlus, fontSize: fontSizes.caption, color: colors.textTertiary },
   titleReached: { color: colors.primary, fontWeight: '600' },
   line: {
     flex: 1,

@@ -1,13 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
-import { linkOpener } from '@/lib/links';
-import { log } from '@/lib/log';
+import { useT } from '@/features/localisation';
+import { openSupportContact } from '@/features/sign-in';
 import { settings } from '@/lib/settings';
 import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
-import { showAlert } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
@@ -20,17 +18,10 @@ export interface SuccessScreenProps {
 
 /** The under-review screen: what was received, how to reach support, and in an edit a way back. */
 export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
+  const t = useT();
   const router = useRouter();
 
   const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.profile));
-  const contact = async () => {
-    try {
-      await linkOpener.open(settings.supportContactUrl);
-    } catch (error) {
-      log.warn('打开链接失败:', error instanceof Error ? error.message : error);
-      showAlert(t('common.tip'), t('common.open_link_failed'));
-    }
-  };
 
   return (
     <Screen scroll background="white" contentStyle={styles.content}>
@@ -51,7 +42,7 @@ export function SuccessScreen({ variant = 1 }: SuccessScreenProps) {
         title={t('success_screen.contact')}
         variant="secondary"
         icon="support-agent"
-        onPress={contact}
+        onPress={() => void openSupportContact()}
         style={styles.contact}
       />
     </Screen>
@@ -76,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumb: { fontSize: 52 },
+  thumb: { fontSize: fontSizes.emoji },
   title: {
     marginTop: spacing.xl,
     textAlign: 'center',

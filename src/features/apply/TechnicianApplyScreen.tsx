@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT, type Translate } from '@/features/localisation';
 import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { APPLYING_STATUSES } from './applyForm';
 import { CityPickerModal } from './CityPickerModal';
@@ -26,7 +26,7 @@ function StepBody({ form }: { form: TechnicianApplyForm }) {
   return <Step3Materials form={form} />;
 }
 
-function mainTitle(form: TechnicianApplyForm): string {
+function mainTitle(t: Translate, form: TechnicianApplyForm): string {
   if (form.loading) return t('technician_apply.submit_button.submitting');
   if (form.currentStep === 3) return t('technician_apply.submit_button.submit');
   return t('technician_apply.buttons.next_save');
@@ -35,8 +35,8 @@ function mainTitle(form: TechnicianApplyForm): string {
 /** The application in three saved steps; while one is under review, the under-review screen. */
 export function TechnicianApplyScreen() {
   const router = useRouter();
+  const t = useT();
   const insets = useSafeAreaInsets();
-  useLanguageSync();
   const form = useTechnicianApplyForm();
   const applying = APPLYING_STATUSES.includes(form.coachStatus);
 
@@ -90,7 +90,7 @@ export function TechnicianApplyScreen() {
               />
             ) : null}
             <Button
-              title={mainTitle(form)}
+              title={mainTitle(t, form)}
               loading={form.loading}
               onPress={saveCurrent}
               style={styles.navButton}
@@ -111,8 +111,6 @@ export function TechnicianApplyScreen() {
   );
 }
 
-const BACK = 40;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   header: {
@@ -132,7 +130,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
-  side: { width: BACK + 4 },
+  // As wide as the back button, so the title sits in the middle.
+  side: { width: TOUCH_TARGET },
   content: { flexGrow: 1 },
   card: { zIndex: 1 },
   navigation: {

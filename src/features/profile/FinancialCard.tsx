@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { colors, fontSizes, spacing } from '@/ui/theme';
@@ -14,6 +14,7 @@ export interface FinancialCardProps {
 
 /** One balance with its withdraw button. A long amount is cut at the end, never wrapped. */
 export function FinancialCard({ label, amount, onWithdraw }: FinancialCardProps) {
+  const t = useT();
   const withdraw = t('finance.withdraw');
   return (
     <Card style={styles.card}>
@@ -35,7 +36,7 @@ export function FinancialCard({ label, amount, onWithdraw }: FinancialCardProps)
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, marginHorizontal: spacing.xs + 2 },
+  card: { flex: 1, marginHorizontal: spacing.xsPlus },
   label: { fontSize: fontSizes.sm, color: colors.textSecondary },
   amount: {
     marginTop: spacing.sm,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import type { UserRecord } from '@/features/session';
 import { Card } from '@/ui/Card';
 import { IconSymbol } from '@/ui/IconSymbol';
@@ -17,6 +17,7 @@ export interface ProfileCardProps {
 
 /** Who the technician is: portrait, name, level, current address and minutes served. */
 export function ProfileCard({ user, coach, onEdit }: ProfileCardProps) {
+  const t = useT();
   const locationLabel = t('profile.current_location');
   const personalInfo = t('profile.personal_info');
   return (
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: spacing.xs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     borderRadius: radii.pill,
     backgroundColor: colors.primary,
   },
-  levelText: { marginLeft: spacing.xs, fontSize: fontSizes.xs + 1, color: colors.textInverse },
+  levelText: { marginLeft: spacing.xs, fontSize: fontSizes.caption, color: colors.textInverse },
   // The link and the minutes wrap before the name is cut: the name is what the card is about.
   end: { alignItems: 'flex-end', marginLeft: spacing.sm, flexShrink: 1, maxWidth: '38%' },
   link: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'right',
   },
-  served: { fontSize: fontSizes.xs + 1, color: colors.textTertiary, textAlign: 'right' },
+  served: { fontSize: fontSizes.caption, color: colors.textTertiary, textAlign: 'right' },
   location: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   locationLabel: { marginLeft: spacing.xs, fontSize: fontSizes.sm, color: colors.textSecondary },
   address: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.sm, color: colors.text },

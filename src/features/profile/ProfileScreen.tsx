@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LanguagePicker, t, useLanguageSync } from '@/features/localisation';
+import { LanguagePicker, useT } from '@/features/localisation';
 import { OfflineBanner, ORDER_PAY_TYPES } from '@/features/orders';
 import { useRaiseAlarm } from '@/features/safety';
 import { endSession, forgetSessionAnswers } from '@/features/session';
@@ -17,8 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
 
 import { FinancialCard } from './FinancialCard';
-import { FunctionItem } from './FunctionItem';
-import { HeaderItem } from './HeaderItem';
+import { FunctionItem, HeaderItem } from './ProfileItems';
 import { ProfileCard } from './ProfileCard';
 import { useDeleteAccount } from './queries';
 import { useProfileBadges } from './useProfileBadges';
@@ -38,7 +37,7 @@ function leaveForSignIn() {
 
 /** The technician, the two balances, the order counts, and the doors to the other screens. */
 export function ProfileScreen() {
-  useLanguageSync();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { user, coach, loading } = useProfileData();
   const badges = useProfileBadges();
@@ -232,11 +231,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     backgroundColor: colors.primary,
     paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.xl + spacing.lg,
+    paddingBottom: spacing.xxxl,
   },
   headerAlone: { paddingBottom: spacing.md },
   picker: { flex: 1, alignItems: 'center' },
-  balances: { flexDirection: 'row', paddingHorizontal: spacing.md - spacing.xs - 2 },
+  balances: { flexDirection: 'row', paddingHorizontal: spacing.xsPlus },
   functions: { flexDirection: 'row', justifyContent: 'space-around' },
   actions: { paddingHorizontal: spacing.md, paddingTop: spacing.xl, paddingBottom: spacing.xxl },
   delete: { marginTop: spacing.md },

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { log } from '@/lib/log';
 import { Button } from '@/ui/Button';
 import { colors, fontSizes, spacing } from '@/ui/theme';
@@ -24,13 +24,18 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.container}>
-        <Text style={styles.message}>{t('errors.unknown_error')}</Text>
-        <Button title={t('map_fallback.retry')} onPress={() => this.setState({ failed: false })} />
-      </View>
-    );
+    return <Failed onRetry={() => this.setState({ failed: false })} />;
   }
+}
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.container}>
+      <Text style={styles.message}>{t('errors.unknown_error')}</Text>
+      <Button title={t('map_fallback.retry')} onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

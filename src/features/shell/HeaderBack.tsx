@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 
 /**
@@ -8,6 +8,7 @@ import { IconButton } from '@/ui/IconButton';
  * stack: then the control leads to the page it is reached from (`parent`) instead of vanishing.
  */
 export function HeaderBack({ parent }: { parent: Href }) {
+  const t = useT();
   return (
     <IconButton
       icon="arrow-back"

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { prefetchFirstOrders } from '@/features/orders';
 import {
   accountOwner,
@@ -62,6 +62,7 @@ export async function decideStartRoute(): Promise<StartDecision> {
 
 /** The gate at "/": shows the loading overlay, then replaces itself with orders or sign-in. */
 export function Index() {
+  const t = useT();
   const router = useRouter();
   const [initialising, setInitialising] = useState(true);
   useBadgeReset();

@@ -1,10 +1,11 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
-import { colors } from '@/ui/theme';
+import { useT } from '@/features/localisation';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export function NotFoundScreen() {
+  const t = useT();
   const goHome = t('not_found.go_home');
   return (
     <>
@@ -30,10 +31,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.gutter,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 16, color: colors.primaryDark, textDecorationLine: 'underline' },
+  linkText: { fontSize: fontSizes.lg, color: colors.primaryDark, textDecorationLine: 'underline' },
 });

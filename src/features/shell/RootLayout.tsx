@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
 import { prefetchFirstOrders } from '@/features/orders';
 import { SafetyCheck } from '@/features/safety';
@@ -138,7 +138,7 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
 export function RootLayout() {
   const ready = useAppFont();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
-  useLanguageSync();
+  const t = useT();
   setAlertOkText(t('common.ok'));
 
   useEffect(() => startRootLayout(), []);

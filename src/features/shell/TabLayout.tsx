@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { HapticTab } from '@/ui/HapticTab';
 import { SvgIcon } from '@/ui/SvgIcon';
 import { colors, fontSizes, spacing } from '@/ui/theme';
@@ -12,7 +12,7 @@ const ICON_SIZE = 26;
 /** The two tabs: orders (opened first) and profile. Titles follow a language switch at once. */
 export function TabLayout() {
   // Redrawn on every switch, so the titles below are looked up again.
-  useLanguageSync();
+  const t = useT();
   const insets = useSafeAreaInsets();
 
   return (
@@ -27,7 +27,7 @@ export function TabLayout() {
         // Room for the label under the icon: Thai marks sit above and below the line.
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
         tabBarItemStyle: { paddingVertical: spacing.xs },
-        tabBarLabelStyle: { fontSize: fontSizes.xs + 1, lineHeight: 18 },
+        tabBarLabelStyle: { fontSize: fontSizes.caption, lineHeight: 18 },
       }}
     >
       <Tabs.Screen

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Tappable } from '@/ui/Tappable';
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { countryDisplayName, type CountryCode } from './countryCodes';
 import { CountrySelectionPage } from './CountrySelectionPage';
@@ -16,6 +16,7 @@ export interface CountryCodePickerProps {
 
 /** The country button at the left of a phone field; the host keeps the chosen row. */
 export function CountryCodePicker({ selectedCountry, onCountrySelect }: CountryCodePickerProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
 
   const select = (country: CountryCode) => {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     minHeight: 46,
     borderWidth: 1,
     borderColor: colors.border,
@@ -59,6 +60,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     marginRight: spacing.sm,
   },
-  flag: { fontSize: 18, marginRight: spacing.xs },
-  dialCode: { fontSize: 15, color: colors.text, fontWeight: '500', marginRight: 2 },
+  flag: { fontSize: fontSizes.xl, marginRight: spacing.xs },
+  dialCode: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    fontWeight: '500',
+    marginRight: spacing.xxs,
+  },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
+import { TextField } from '@/ui/TextField';
 
 import { countryDisplayName, searchCountries, type CountryCode } from './countryCodes';
 import { Icon } from '@/ui/Icon';
@@ -25,6 +26,7 @@ export function CountrySelectionPage({
   onSelect,
   onClose,
 }: CountrySelectionPageProps) {
+  const t = useT();
   const [query, setQuery] = useState('');
   const rows = searchCountries(query);
 
@@ -54,21 +56,24 @@ export function CountrySelectionPage({
           </Text>
           <View style={styles.side} />
         </View>
-        <View style={styles.search}>
-          <Icon name="search" size={20} color={colors.textTertiary} />
-          <TextInput
-            accessibilityLabel={placeholder}
-            placeholder={placeholder}
-            placeholderTextColor={colors.placeholder}
-            value={query}
-            onChangeText={setQuery}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.searchInput}
-          />
-        </View>
+        <TextField
+          look="outlinedFilled"
+          radius="mdPlus"
+          leading={<Icon name="search" size={20} color={colors.textTertiary} />}
+          gap="sm"
+          padY="smPlus"
+          accessibilityLabel={placeholder}
+          placeholder={placeholder}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+        />
         <FlatList
           data={rows}
+          // The rows' names are in the language on view.
+          extraData={t}
           keyExtractor={(country) => country.code}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => {
@@ -110,27 +115,11 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: fontSizes.lg + 1,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     color: colors.text,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: spacing.lg,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.md + 2,
-    backgroundColor: colors.backgroundSecondary,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    fontSize: 15,
-    color: colors.text,
-  },
+  search: { margin: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,9 +129,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderLight,
   },
   rowSelected: { backgroundColor: colors.primaryTint },
-  flag: { fontSize: 26, marginRight: 12 },
+  flag: { fontSize: fontSizes.flag, marginRight: spacing.md },
   names: { flex: 1 },
-  name: { fontSize: 16, color: colors.text },
-  code: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-  dialCode: { fontSize: 15, color: colors.textSecondary, fontWeight: '500' },
+  name: { fontSize: fontSizes.lg, color: colors.text },
+  code: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.xxs },
+  dialCode: { fontSize: fontSizes.body, color: colors.textSecondary, fontWeight: '500' },
 });

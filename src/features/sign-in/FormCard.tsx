@@ -48,11 +48,11 @@ export function FormCard({ header, name, footer, children }: FormCardProps) {
 export const formCardStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
   body: { flex: 1 },
-  scroll: { paddingHorizontal: spacing.lg, paddingTop: 20, paddingBottom: spacing.xl },
+  scroll: { paddingHorizontal: spacing.lg, paddingTop: spacing.gutter, paddingBottom: spacing.xl },
   card: {
     backgroundColor: colors.background,
     borderRadius: radii.xl,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     paddingVertical: spacing.xl,
     shadowColor: colors.black,
     shadowOpacity: 0.08,
@@ -64,7 +64,7 @@ export const formCardStyles = StyleSheet.create({
     alignSelf: 'center',
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radii.pill,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,57 +1,41 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 import { Icon, type GlyphName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
 
-export interface InputRowProps extends Omit<TextInputProps, 'style'> {
+export interface InputRowProps extends Omit<
+  TextFieldProps,
+  'leading' | 'accessory' | 'look' | 'style' | 'placeholder'
+> {
   icon: GlyphName;
   placeholder: string;
-  /** Drawn at the end of the field (an eye button, the get-code button). */
+  /** Drawn at the end of the field (the get-code button). */
   trailing?: ReactNode;
 }
 
 /** A bordered text field with a leading icon; its placeholder is also its accessible name. */
 export function InputRow({ icon, placeholder, trailing, ...input }: InputRowProps) {
   return (
-    <View style={styles.row}>
-      <Icon name={icon} size={20} color={colors.icon} />
-      <TextInput
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.input}
-        {...input}
-      />
-      {trailing}
-    </View>
+    <TextField
+      leading={<Icon name={icon} size={20} color={colors.icon} />}
+      accessory={trailing}
+      // The text's own side room reaches the border, whether or not something trails it.
+      insetEnd="none"
+      gap="smPlus"
+      padY="smPlus"
+      minHeight={46}
+      autoCapitalize="none"
+      autoCorrect={false}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      style={styles.field}
+      {...input}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingLeft: spacing.md,
-    backgroundColor: colors.background,
-    minHeight: 46,
-    overflow: 'hidden',
-  },
-  // A text field has a width of its own on the web; without minWidth 0 it pushes what trails it
-  // (the get-code button) past the row's edge.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-  },
+  field: { flex: 1 },
 });

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LanguagePicker, t } from '@/features/localisation';
+import { LanguagePicker, useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { SupportAgent } from './SupportAgent';
 
@@ -18,6 +18,7 @@ export interface LoginHeaderProps {
 
 /** The gradient header of the sign-in screens: title, support contact and language picker. */
 export function LoginHeader({ titleKey = 'auth.login', onBack, support = true }: LoginHeaderProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, flexDirection: 'row' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { fontSize: 20, fontWeight: '600', color: colors.textInverse },
+  title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.textInverse },
 });

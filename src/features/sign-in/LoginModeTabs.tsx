@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/features/localisation';
-import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { useT } from '@/features/localisation';
+import { Tabs } from '@/ui/Tabs';
 import { spacing } from '@/ui/theme';
 
 import type { LoginMode } from './loginSequence';
@@ -14,14 +14,16 @@ export function LoginModeTabs({
   mode: LoginMode;
   onChange: (mode: LoginMode) => void;
 }) {
+  const t = useT();
   return (
-    <SegmentedTabs
+    <Tabs
+      look="segmented"
       tabs={[
         { value: 'password', label: t('auth.passwordLogin') },
         { value: 'sms', label: t('auth.smsLogin') },
       ]}
       selected={mode}
-      onChange={onChange}
+      onSelect={onChange}
       style={styles.tabs}
     />
   );

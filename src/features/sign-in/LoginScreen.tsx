@@ -1,16 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT, type Translate } from '@/features/localisation';
 import { APPROVED_COACH_STATUS } from '@/features/session';
-import { failureText } from '@/lib/requestFailure';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
 import { Tappable } from '@/ui/Tappable';
 import { TextLink } from '@/ui/TextLink';
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { FormCard, formCardStyles } from './FormCard';
 
@@ -22,29 +21,22 @@ import { LoginModeTabs } from './LoginModeTabs';
 import type { LoginMode } from './loginSequence';
 import { useSignIn, useSmsCodeRequest } from './queries';
 import { PasswordField, SmsCodeField } from './SecretFields';
+import { useFailureAlert } from './useFailureAlert';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validatePhone } from './validatePhone';
 import { ROUTES } from '@/lib/routes';
 
 const SUPPORT_LOG_PRESS_MS = 600;
 
-function tip(messageKey: string) {
+function tip(t: Translate, messageKey: string) {
   showAlert(t('common.tip'), t(messageKey), [{ text: t('common.confirm') }]);
-}
-
-/** A failed request is told once the screen has drawn its control usable again. */
-function useFailureAlert(error: Error | null, titleKey: string) {
-  useEffect(() => {
-    if (!error) return;
-    showAlert(t(titleKey), failureText(error, t(titleKey)), [{ text: t('common.confirm') }]);
-  }, [error, titleKey]);
 }
 
 /** Sign-in with a phone number and a password or an SMS code. */
 export function LoginScreen() {
   const router = useRouter();
+  const t = useT();
   const insets = useSafeAreaInsets();
-  useLanguageSync();
   const [mode, setMode] = useState<LoginMode>('password');
   const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
   const [phone, setPhone] = useState('');
@@ -60,18 +52,19 @@ export function LoginScreen() {
 
   const sendSmsCode = async () => {
     if (countdown > 0) return;
-    if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
+    if (!validatePhone(phone, country)) return tip(t, 'validation.phoneInvalid');
     const sent = await codeRequest.run(fullPhoneNumber(country, phone));
     if (sent.status !== 'done') return;
     startCountdown();
-    tip('auth.smsCodeSent');
+    tip(t, 'auth.smsCodeSent');
   };
 
   const handleLogin = async () => {
-    if (!validatePhone(phone, country)) return tip('validation.phoneInvalid');
+    if (!validatePhone(phone, country)) return tip(t, 'validation.phoneInvalid');
     const secret = mode === 'password' ? password : code;
     if (secret === '') {
       return tip(
+        t,
         mode === 'password' ? 'validation.passwordRequired' : 'validation.smsCodeRequired',
       );
     }
@@ -93,7 +86,7 @@ export function LoginScreen() {
           accessibilityHint={t('support_log.version_hint')}
           onLongPress={() => router.push(ROUTES.supportLog)}
           delayLongPress={SUPPORT_LOG_PRESS_MS}
-          style={[styles.versionTarget, { marginBottom: insets.bottom + 10 }]}
+          style={[styles.versionTarget, { marginBottom: insets.bottom + spacing.smPlus }]}
         >
           <Text style={styles.version}>{VERSION_LABEL}</Text>
         </Tappable>
@@ -147,7 +140,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  login: { marginTop: 28 },
+  login: { marginTop: spacing.xlLoose },
   register: { marginTop: spacing.sm },
   versionTarget: {
     alignSelf: 'center',
@@ -157,7 +150,7 @@ const styles = StyleSheet.create({
   },
   version: {
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.textTertiary,
   },
 });

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getCurrentLanguage, t, useLanguageSync } from '@/features/localisation';
-import { failureText } from '@/lib/requestFailure';
+import { getCurrentLanguage, useT, type Translate } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
 import { Tappable } from '@/ui/Tappable';
@@ -18,6 +17,7 @@ import { PhoneField } from './PhoneField';
 import { useRegistration, useSmsCodeRequest } from './queries';
 import { checkRegistration, phoneProblem, type RegistrationProblem } from './registration';
 import { PasswordField, SmsCodeField } from './SecretFields';
+import { useFailureAlert } from './useFailureAlert';
 import { useSmsCountdown } from './useSmsCountdown';
 import { validateRegisterPhone } from './validatePhone';
 import { Icon } from '@/ui/Icon';
@@ -26,7 +26,7 @@ import { ROUTES } from '@/lib/routes';
 /** The status that sends a new account on to the application; any other goes through the gate. */
 const NOT_A_TECHNICIAN = -1;
 
-function tell(problem: RegistrationProblem) {
+function tell(t: Translate, problem: RegistrationProblem) {
   showAlert(t(problem.titleKey), t(problem.messageKey, problem.values), [
     { text: t('common.confirm') },
   ]);
@@ -34,8 +34,8 @@ function tell(problem: RegistrationProblem) {
 
 /** A new account: a phone number confirmed by SMS and a password, signed in at once. */
 export function RegisterScreen() {
+  const t = useT();
   const router = useRouter();
-  useLanguageSync();
   const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -49,30 +49,25 @@ export function RegisterScreen() {
   const codeRequest = useSmsCodeRequest('register');
   const registration = useRegistration();
 
-  // Told once the screen has drawn its button usable again.
-  useEffect(() => {
-    if (!registration.error) return;
-    const title = t('register.validation.register_failed');
-    showAlert(title, failureText(registration.error, title), [{ text: t('common.confirm') }]);
-  }, [registration.error]);
+  useFailureAlert(registration.error, 'register.validation.register_failed');
 
   const requestCode = async () => {
     if (countdown > 0) return;
-    if (!validateRegisterPhone(phone, country)) return tell(phoneProblem(country));
+    if (!validateRegisterPhone(phone, country)) return tell(t, phoneProblem(country));
     const sent = await codeRequest.run(fullPhoneNumber(country, phone));
     // A second tap while the code is on its way sent nothing: there is nothing to tell.
     if (sent.status === 'dropped') return;
     if (sent.status === 'failed') {
       // The fixed text: the failure's own words are not shown here.
-      return tell({ titleKey: 'common.error', messageKey: 'register.sms_code_failed' });
+      return tell(t, { titleKey: 'common.error', messageKey: 'register.sms_code_failed' });
     }
     startCountdown();
-    tell({ titleKey: 'common.tip', messageKey: 'register.sms_code_sent' });
+    tell(t, { titleKey: 'common.tip', messageKey: 'register.sms_code_sent' });
   };
 
   const handleRegister = async () => {
     const problem = checkRegistration({ country, phone, code, password, confirmation, agreed });
-    if (problem) return tell(problem);
+    if (problem) return tell(t, problem);
     const outcome = await registration.run({ country, phone, code, password });
     if (outcome.status !== 'done' || outcome.data === null) return;
     if (outcome.data.coachStatus === NOT_A_TECHNICIAN) router.push(ROUTES.apply);

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
-import { IconButton } from '@/ui/IconButton';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import { SMS_CODE_LENGTH } from './constants';
 import { InputRow } from './InputRow';
@@ -23,25 +22,20 @@ export function PasswordField({
   onChangeText,
   shown,
   onToggleShown,
-  placeholder = t('auth.passwordPlaceholder'),
+  placeholder,
 }: PasswordFieldProps) {
+  const t = useT();
+  const text = placeholder ?? t('auth.passwordPlaceholder');
   return (
     <InputRow
       icon="lock-outline"
-      placeholder={placeholder}
+      placeholder={text}
       value={value}
       onChangeText={onChangeText}
-      secureTextEntry={!shown}
-      trailing={
-        <IconButton
-          icon={shown ? 'visibility' : 'visibility-off'}
-          size={20}
-          color={colors.textTertiary}
-          accessibilityLabel={placeholder}
-          checked={shown}
-          onPress={onToggleShown}
-        />
-      }
+      secureTextEntry
+      revealLabel={text}
+      revealed={shown}
+      onRevealedChange={onToggleShown}
     />
   );
 }
@@ -68,16 +62,22 @@ export function SmsCodeField({
   countdown,
   sending,
   onRequestCode,
-  placeholder = t('auth.smsCodePlaceholder'),
-  requestLabel = t('auth.getSmsCode'),
-  sendingLabel = t('common.loading'),
+  placeholder,
+  requestLabel,
+  sendingLabel,
 }: SmsCodeFieldProps) {
+  const t = useT();
   const locked = sending || countdown > 0;
-  const label = countdown > 0 ? `${countdown}s` : sending ? sendingLabel : requestLabel;
+  const label =
+    countdown > 0
+      ? `${countdown}s`
+      : sending
+        ? (sendingLabel ?? t('common.loading'))
+        : (requestLabel ?? t('auth.getSmsCode'));
   return (
     <InputRow
       icon="sms"
-      placeholder={placeholder}
+      placeholder={placeholder ?? t('auth.smsCodePlaceholder')}
       value={value}
       onChangeText={onChangeText}
       keyboardType="number-pad"

@@ -12,6 +12,7 @@ export { CountryCodePicker, type CountryCodePickerProps } from './CountryCodePic
 export { LoginScreen } from './LoginScreen';
 export { LoginHeader } from './LoginHeader';
 export { SupportAgent } from './SupportAgent';
+export { openSupportContact } from './supportContact';
 export { useSmsCountdown } from './useSmsCountdown';
 export { type LoginInput, type LoginMode } from './loginSequence';
 export { signIn, useSignIn, useSmsCodeRequest } from './queries';

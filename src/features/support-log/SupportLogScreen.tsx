@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { log, logger, LogLevel } from '@/lib/log';
 import { reportTexts } from './reportTexts';
 
@@ -9,7 +9,7 @@ import { shareText } from '@/platform/shareText';
 import { Button } from '@/ui/Button';
 import { showToast } from '@/ui/feedback';
 import { Screen } from '@/ui/Screen';
-import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { Tabs } from '@/ui/Tabs';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 type Shown = 'ALL' | LogLevel;
@@ -43,7 +43,7 @@ function reportOf(shown: Shown): string {
  * the platform's share sheet. The log never holds passwords, codes or the login token.
  */
 export function SupportLogScreen() {
-  useLanguageSync();
+  const t = useT();
   const [shown, setShown] = useState<Shown>('ALL');
   // The entries of earlier runs are read from the store first; until then there is no report.
   const [report, setReport] = useState<string>();
@@ -80,13 +80,14 @@ export function SupportLogScreen() {
 
   return (
     <Screen safeBottom style={styles.screen}>
-      <SegmentedTabs
+      <Tabs
+        look="segmented"
         tabs={LEVELS.map((value) => ({
           value,
           label: t(LEVEL_LABELS[value]),
         }))}
         selected={shown}
-        onChange={choose}
+        onSelect={choose}
       />
       <Text style={styles.note}>{t('support_log.no_secrets')}</Text>
       <ScrollView style={styles.reportBox} contentContainerStyle={styles.reportContent}>
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   reportContent: { padding: spacing.md },
   report: {
     fontFamily: MONOSPACE,
-    fontSize: fontSizes.xs + 1,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     color: colors.text,
   },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { colors, fontSizes, spacing } from '@/ui/theme';
@@ -22,6 +22,7 @@ export function UpdateNotification({
   checkOnMount = true,
   onDismiss,
 }: UpdateNotificationProps) {
+  const t = useT();
   const { updateAvailable, downloading, downloadAndApplyUpdate, dismissUpdate } = useUpdateCheck({
     autoCheck: checkOnMount,
   });
@@ -52,6 +53,7 @@ export interface UpdatePromptProps {
 
 /** The dialog itself, over a dimmed screen. */
 export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptProps) {
+  const t = useT();
   return (
     <View style={dialogStyles.backdrop}>
       <View style={dialogStyles.card} accessibilityViewIsModal>
@@ -90,7 +92,7 @@ export function UpdatePrompt({ downloading, onLater, onUpdate }: UpdatePromptPro
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.text, textAlign: 'center' },
   message: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
     textAlign: 'center',
     lineHeight: 22,

@@ -1,22 +1,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AddressSelector } from '@/features/address';
 import { CityPickerModal, cityLabel, SuccessScreen } from '@/features/apply';
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { CountryCodePicker } from '@/features/sign-in';
 import { drafts } from '@/lib/drafts';
 import { log } from '@/lib/log';
-import { failureText } from '@/lib/requestFailure';
 import { ROUTES } from '@/lib/routes';
 import { Button } from '@/ui/Button';
 import { Card, cardStyles } from '@/ui/Card';
 import { CustomLoading } from '@/ui/CustomLoading';
-import { showAlert, showToast } from '@/ui/feedback';
+import { showToast } from '@/ui/feedback';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { Screen } from '@/ui/Screen';
 import { Tappable } from '@/ui/Tappable';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, controlHeights, fontSizes, spacing } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
 
 import { ImageUploader, VideoUploader } from '@/features/media';
 import {
@@ -30,13 +30,12 @@ import {
 } from './profileEdit';
 import { useEditCities, useEditRecord, useProfileUpdate } from './queries';
 import { Icon } from '@/ui/Icon';
+import { notice, noticeFailure } from './notices';
 
 const CITY_LIST_HEIGHT = 400;
 const DRAFT_KEY = 'profile-edit';
-
-function notice(message: string) {
-  showAlert(t('profile_edit.alert_title'), message);
-}
+/** Room for about five lines of the introduction. */
+const INTRODUCTION_HEIGHT = 120;
 
 function Row({ caption, children }: { caption: string; children: ReactNode }) {
   return (
@@ -49,7 +48,7 @@ function Row({ caption, children }: { caption: string; children: ReactNode }) {
 
 /** The technician's whole record, sent as a change that waits for review. */
 export function ProfileEditScreen() {
-  useLanguageSync();
+  const t = useT();
   // The city list is asked for first and not waited for; the record beside it.
   const cities = useEditCities();
   const record = useEditRecord();
@@ -81,7 +80,7 @@ export function ProfileEditScreen() {
   const loadError = record.error;
   const loadErrorAt = record.errorUpdatedAt;
   useEffect(() => {
-    if (loadError && loadErrorAt) notice(failureText(loadError, t('errors.networkError')));
+    if (loadError && loadErrorAt) noticeFailure(loadError);
   }, [loadError, loadErrorAt]);
 
   const busy = record.isFetching || update.isPending;
@@ -102,7 +101,7 @@ export function ProfileEditScreen() {
     // A second tap while the change is on its way sent nothing.
     if (sent.status === 'dropped') return;
     log.debug('资料提交内容:', payload);
-    if (sent.status === 'failed') return notice(failureText(sent.error, t('errors.networkError')));
+    if (sent.status === 'failed') return noticeFailure(sent.error);
     const outcome = sent.data;
     if (outcome.status === 'done') {
       // The mutation has the record on file loaded again.
@@ -114,7 +113,7 @@ export function ProfileEditScreen() {
     if (outcome.status === 'signedOut') return;
     if (outcome.status === 'notDone') notice(t('errors.outcome_not_done'));
     else if (outcome.status === 'unknown') notice(t('errors.outcome_unknown'));
-    else notice(failureText(outcome.error, t('errors.networkError')));
+    else noticeFailure(outcome.error);
   };
 
   const genders: { value: Gender; label: string }[] = [
@@ -132,7 +131,9 @@ export function ProfileEditScreen() {
         <Screen scroll contentStyle={styles.content}>
           <Card>
             <Row caption={t('profile_edit.name_label')}>
-              <TextInput
+              <TextField
+                look="inline"
+                align="right"
                 value={form.name}
                 onChangeText={change('name')}
                 accessibilityLabel={t('profile_edit.name_label')}
@@ -152,7 +153,8 @@ export function ProfileEditScreen() {
                 selectedCountry={form.country}
                 onCountrySelect={change('country')}
               />
-              <TextInput
+              <TextField
+                look="inline"
                 value={form.phone}
                 onChangeText={change('phone')}
                 accessibilityLabel={t('profile_edit.phone_label')}
@@ -162,7 +164,9 @@ export function ProfileEditScreen() {
               />
             </Row>
             <Row caption={t('profile_edit.work_years_label')}>
-              <TextInput
+              <TextField
+                look="inline"
+                align="right"
                 value={form.workYears}
                 onChangeText={change('workYears')}
                 accessibilityLabel={t('profile_edit.work_years_label')}
@@ -199,20 +203,19 @@ export function ProfileEditScreen() {
           </Card>
 
           <Card>
-            <TextInput
+            <TextField
+              look="filled"
+              multiline
+              minHeight={INTRODUCTION_HEIGHT}
+              padY="md"
               value={form.introduction}
               onChangeText={change('introduction')}
               placeholder={t('profile_edit.introduction_placeholder')}
-              placeholderTextColor={colors.placeholder}
               accessibilityLabel={t('profile_edit.introduction_placeholder')}
-              multiline
               maxLength={MAX_INTRODUCTION_LENGTH}
-              textAlignVertical="top"
-              style={styles.introduction}
+              showCount
+              countSize="sm"
             />
-            <Text style={styles.count}>
-              {`${form.introduction.length}/${MAX_INTRODUCTION_LENGTH}`}
-            </Text>
           </Card>
 
           <Card>
@@ -272,7 +275,7 @@ const styles = StyleSheet.create({
   row: {
     ...cardStyles.row,
     alignItems: 'center',
-    minHeight: TOUCH_TARGET + 8,
+    minHeight: controlHeights.row,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
   },
@@ -282,37 +285,14 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     maxWidth: '45%',
     color: colors.text,
-    fontSize: fontSizes.md + 1,
+    fontSize: fontSizes.body,
   },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  input: {
-    flex: 1,
-    // A text box in the browser keeps its default width unless it is let shrink.
-    minWidth: 0,
-    minHeight: TOUCH_TARGET,
-    textAlign: 'right',
-    fontSize: fontSizes.md + 1,
-    color: colors.text,
-    paddingHorizontal: spacing.xs,
-  },
-  phone: { textAlign: 'left', marginLeft: spacing.xs },
+  input: { flex: 1 },
+  phone: { marginLeft: spacing.xs },
   genders: { justifyContent: 'flex-end' },
-  city: { flexShrink: 1, fontSize: fontSizes.md + 1, color: colors.text },
+  city: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
   raised: { zIndex: 2 },
-  introduction: {
-    minHeight: 120,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    backgroundColor: colors.backgroundSecondary,
-    fontSize: fontSizes.md + 1,
-    color: colors.text,
-  },
-  count: {
-    marginTop: spacing.xs,
-    textAlign: 'right',
-    fontSize: fontSizes.sm,
-    color: colors.textTertiary,
-  },
   notice: {
     marginTop: spacing.lg,
     marginHorizontal: spacing.xl,
