@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 export function DateLabel({ text }: { text: string }) {
   return (
@@ -13,15 +13,15 @@ export function DateLabel({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.smPlus,
   },
   label: {
     color: colors.panel.muted,
-    fontSize: fontSizes.xs + 1,
+    fontSize: fontSizes.caption,
     backgroundColor: colors.panel.surface,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: radii.mdPlus,
     overflow: 'hidden',
   },
 });

@@ -6,7 +6,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { colors, spacing } from '@/ui/theme';
 
 import { DateLabel } from './DateLabel';
@@ -39,6 +39,7 @@ export function MessageList({
   onRetryPicture = () => undefined,
   onDiscardPicture = () => undefined,
 }: MessageListProps) {
+  const t = useT();
   return (
     <ScrollView
       ref={scrollViewRef}
