@@ -48,7 +48,10 @@ export function RefuseOrderDialog({
             multiline
             numberOfLines={4}
             minHeight={96}
-            inset="smPlus"
+            // The text keeps its 10 points from the border, most of them inside the text area, so the
+            // web's focus ring is drawn along the box and not against the text.
+            inset="xxs"
+            gap="sm"
             padY="smPlus"
             maxLength={MAX_REFUSE_REASON_LENGTH}
             showCount
