@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 
 export function MessageAlert({ onClose }: { onClose: () => void }) {
+  const t = useT();
   return (
     <View style={styles.box}>
       <Icon name="info-outline" size={18} color={colors.panel.noticeText} />
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     margin: spacing.md,
     padding: spacing.md,
-    borderRadius: radii.md + 2,
+    borderRadius: radii.mdPlus,
     backgroundColor: colors.panel.noticeGround,
   },
   body: {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     color: colors.panel.noticeText,
     fontWeight: 'bold',
     fontSize: fontSizes.md,
-    marginBottom: 2,
+    marginBottom: spacing.xxs,
   },
   text: {
     color: colors.panel.noticeText,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { bubbleTime, getDisplayContent, type OrderMessage } from './messageModel';
 import { Icon } from '@/ui/Icon';
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginVertical: 6,
+    marginVertical: spacing.xsPlus,
     paddingHorizontal: spacing.md,
   },
   rowOwn: {
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   bubble: {
     maxWidth: '75%',
-    borderRadius: 16,
+    borderRadius: radii.xl,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
@@ -78,18 +78,18 @@ const styles = StyleSheet.create({
   },
   text: {
     color: colors.panel.text,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 21,
   },
   picture: {
     width: 160,
     height: 160,
-    borderRadius: 10,
+    borderRadius: radii.mdPlus,
   },
   time: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    fontSize: 11,
+    marginTop: spacing.xs,
+    fontSize: fontSizes.xs,
     color: colors.panel.dimmed,
   },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, controlHeights, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 export interface MessageHeaderProps {
   name: string;
@@ -10,6 +10,7 @@ export interface MessageHeaderProps {
 }
 
 export function MessageHeader({ name, onBack }: MessageHeaderProps) {
+  const t = useT();
   return (
     <View style={styles.header}>
       <IconButton
@@ -29,7 +30,7 @@ export function MessageHeader({ name, onBack }: MessageHeaderProps) {
 
 const styles = StyleSheet.create({
   header: {
-    height: 52,
+    height: controlHeights.row,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.sm,
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.panel.text,
-    fontSize: fontSizes.lg + 1,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
   },
 });

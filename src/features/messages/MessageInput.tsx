@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, spacing } from '@/ui/theme';
 
 export interface MessageInputProps {
   content: string;
@@ -26,6 +27,7 @@ export function MessageInput({
   onSubmit,
   onPickImage,
 }: MessageInputProps) {
+  const t = useT();
   const pictureDisabled = isSubmitting || isUploading || offline;
   const sendDisabled = content.trim() === '' || isSubmitting || offline;
   return (
@@ -39,22 +41,16 @@ export function MessageInput({
         accessibilityLabel={t('image_uploader_multi.upload_image')}
         onPress={onPickImage}
       />
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          value={content}
-          onChangeText={onChangeText}
-          placeholder={t('orderMessages.inputPlaceholder')}
-          placeholderTextColor={colors.panel.muted}
-          accessibilityLabel={t('orderMessages.inputPlaceholder')}
-          multiline
-        />
-        {errorMessage ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {errorMessage}
-          </Text>
-        ) : null}
-      </View>
+      <TextField
+        look="panel"
+        multiline
+        value={content}
+        onChangeText={onChangeText}
+        placeholder={t('orderMessages.inputPlaceholder')}
+        accessibilityLabel={t('orderMessages.inputPlaceholder')}
+        error={errorMessage || undefined}
+        style={styles.field}
+      />
       <IconButton
         icon="send"
         color={colors.panel.own}
@@ -73,30 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.sm,
-    gap: 2,
+    gap: spacing.xxs,
   },
-  field: {
-    flex: 1,
-    backgroundColor: colors.panel.field,
-    borderRadius: 22,
-  },
-  // The field itself is the whole grey pill, so a tap anywhere on it reaches the text.
-  input: {
-    color: colors.panel.text,
-    fontSize: 15,
-    lineHeight: 20,
-    minHeight: TOUCH_TARGET + 4,
-    maxHeight: 110,
-    paddingHorizontal: spacing.md,
-    paddingTop: 12,
-    paddingBottom: 16,
-  },
-  error: {
-    position: 'absolute',
-    left: spacing.md,
-    bottom: 2,
-    right: spacing.md,
-    color: colors.panel.error,
-    fontSize: fontSizes.xs,
-  },
+  field: { flex: 1 },
 });

@@ -6,16 +6,15 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { colors, spacing } from '@/ui/theme';
 
-import { DateLabel } from './DateLabel';
 import { MessageBubble } from './MessageBubble';
+import { PanelNote } from './PanelNote';
 import { groupByDay } from './messageDays';
 import { PendingPictureBubble } from './PendingPictureBubble';
 import type { PendingPicture } from './usePictureUpload';
 import type { OrderMessage } from './messageModel';
-import { SystemMessage } from './SystemMessage';
 
 export interface MessageListProps {
   messages: OrderMessage[];
@@ -39,6 +38,7 @@ export function MessageList({
   onRetryPicture = () => undefined,
   onDiscardPicture = () => undefined,
 }: MessageListProps) {
+  const t = useT();
   return (
     <ScrollView
       ref={scrollViewRef}
@@ -48,7 +48,10 @@ export function MessageList({
       keyboardShouldPersistTaps="handled"
     >
       {messages.length === 0 && !isReloading ? (
-        <SystemMessage text={t('orderMessages.orderCreated', { orderId: `ORD-${orderCode}` })} />
+        <PanelNote
+          kind="system"
+          text={t('orderMessages.orderCreated', { orderId: `ORD-${orderCode}` })}
+        />
       ) : null}
       {isReloading ? (
         <View style={styles.busy}>
@@ -57,7 +60,7 @@ export function MessageList({
       ) : null}
       {groupByDay(messages, now).map((day) => (
         <View key={`${day.label}-${day.messages[0].index}`}>
-          {day.label ? <DateLabel text={day.label} /> : null}
+          {day.label ? <PanelNote kind="day" text={day.label} /> : null}
           {day.messages.map(({ message, index }) => (
             <MessageBubble key={`${message.id || 'none'}-${index}`} message={message} />
           ))}

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { localClockTime } from '@/lib/clock';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { NoticeBanner } from '@/ui/NoticeBanner';
@@ -46,7 +46,7 @@ export function OrderMessages({
   onSeen,
   onClose,
 }: OrderMessagesProps) {
-  useLanguageSync();
+  const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
   const model = useOrderMessages(orderId, interval, onReload);
   const { offline, asOf } = useOfflineMode();

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import type { PendingPicture } from './usePictureUpload';
 
@@ -15,6 +15,7 @@ export interface PendingPictureBubbleProps {
 
 /** The technician's picture before it is in the conversation: its progress, or its failure. */
 export function PendingPictureBubble({ picture, onRetry, onDiscard }: PendingPictureBubbleProps) {
+  const t = useT();
   const percent = picture.progress === undefined ? undefined : Math.round(picture.progress * 100);
   const label = picture.failed
     ? t('upload.failed')
@@ -71,20 +72,25 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    marginVertical: 6,
+    marginVertical: spacing.xsPlus,
     paddingHorizontal: spacing.md,
   },
   bubble: {
-    borderRadius: 16,
+    borderRadius: radii.xl,
     borderBottomRightRadius: 4,
     padding: spacing.sm,
     backgroundColor: colors.panel.own,
   },
   failedBubble: { backgroundColor: colors.panel.bubble },
-  picture: { width: 160, height: 160, borderRadius: 10 },
+  picture: { width: 160, height: 160, borderRadius: radii.mdPlus },
   dimmed: { opacity: 0.6 },
   veil: { alignItems: 'center', justifyContent: 'center' },
-  status: { marginTop: spacing.xs, color: colors.panel.text, fontSize: 14, fontWeight: '600' },
+  status: {
+    marginTop: spacing.xs,
+    color: colors.panel.text,
+    fontSize: fontSizes.md,
+    fontWeight: '600',
+  },
   failedText: { color: colors.panel.error },
   track: {
     position: 'absolute',
@@ -92,10 +98,10 @@ const styles = StyleSheet.create({
     right: spacing.sm,
     bottom: spacing.sm,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     backgroundColor: colors.panel.dimmed,
   },
-  bar: { height: 4, borderRadius: 2, backgroundColor: colors.panel.text },
+  bar: { height: 4, borderRadius: radii.xs, backgroundColor: colors.panel.text },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

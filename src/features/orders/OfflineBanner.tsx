@@ -1,10 +1,11 @@
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { localClockTime } from '@/lib/clock';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { NoticeBanner } from '@/ui/NoticeBanner';
 
 /** Shown while the orders come from the phone: as of when they were loaded. Nothing otherwise. */
 export function OfflineBanner() {
+  const t = useT();
   const { offline, asOf } = useOfflineMode();
   if (!offline) return null;
   const text =

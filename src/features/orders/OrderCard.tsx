@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatLocalizedString, t } from '@/features/localisation';
+import { formatLocalizedString, useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Tappable } from '@/ui/Tappable';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
+import { GoodsCover } from './GoodsCover';
 import type { Order } from './order';
 import { cardButtons, type OrderVerb } from './orderLifecycle';
 import type { OrderFilter } from './orderModel';
@@ -33,6 +34,7 @@ function OrderCardView({
   busy,
   locked = false,
 }: OrderCardProps) {
+  const t = useT();
   const line = order.goods[0];
   const name = line ? (formatLocalizedString(line.name) ?? '') : '';
   const number = `${t('orders.order_number')}: ${order.code}`;
@@ -56,15 +58,7 @@ function OrderCardView({
         </View>
 
         <View style={styles.body}>
-          {line?.cover ? (
-            <Image
-              source={{ uri: line.cover }}
-              style={styles.cover}
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View style={styles.cover} />
-          )}
+          <GoodsCover uri={line?.cover ?? ''} size={76} />
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={2}>
               {name}
@@ -81,11 +75,11 @@ function OrderCardView({
       <View style={styles.footer}>
         {/* The total opens the order too, for a finger; a screen reader reads it as text and
             opens the order with the button above. */}
-        <Pressable onPress={open} focusable={false} accessible={false} style={styles.totalArea}>
+        <Tappable onPress={open} accessible={false} style={styles.totalArea}>
           <Text style={styles.total}>
             {t('orders.total')}: <Text style={styles.totalAmount}>฿{order.payPrice}</Text>
           </Text>
-        </Pressable>
+        </Tappable>
         <View style={styles.buttons}>
           {cardButtons(filter, order.status).map(({ textKey, verb, look }) => (
             <Button
@@ -122,17 +116,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
   },
-  cover: {
-    width: 76,
-    height: 76,
-    borderRadius: radii.md,
-    backgroundColor: colors.backgroundTertiary,
-  },
   details: { flex: 1, marginLeft: spacing.md, justifyContent: 'space-between' },
   name: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
   time: { fontSize: fontSizes.sm, color: colors.textSecondary },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: fontSizes.lg - 1, color: colors.error, fontWeight: '600' },
+  price: { fontSize: fontSizes.body, color: colors.error, fontWeight: '600' },
   count: { fontSize: fontSizes.md, color: colors.textTertiary },
   footer: {
     flexDirection: 'row',
@@ -142,7 +130,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     columnGap: spacing.sm,
   },
-  totalArea: { flexGrow: 1, minHeight: 44, justifyContent: 'center' },
+  totalArea: { flexGrow: 1, justifyContent: 'center' },
   total: { fontSize: fontSizes.md, color: colors.text },
   totalAmount: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.error },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginLeft: 'auto' },

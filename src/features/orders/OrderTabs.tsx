@@ -1,5 +1,5 @@
-import { t } from '@/features/localisation';
-import { ScrollingTabs } from '@/ui/ScrollingTabs';
+import { useT } from '@/features/localisation';
+import { Tabs } from '@/ui/Tabs';
 
 import { ORDER_FILTERS } from './orderModel';
 
@@ -10,6 +10,7 @@ export interface OrderTabsProps {
 
 /** The filter tabs; tapping the active one reloads it. */
 export function OrderTabs({ active, onSelect }: OrderTabsProps) {
+  const t = useT();
   const tabs = ORDER_FILTERS.map((filter) => ({ value: filter.code, label: t(filter.titleKey) }));
-  return <ScrollingTabs tabs={tabs} selected={active} onSelect={onSelect} />;
+  return <Tabs look="underline" tabs={tabs} selected={active} onSelect={onSelect} />;
 }

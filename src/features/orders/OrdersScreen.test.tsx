@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Alert, Text } from 'react-native';
 
 import { getOrderList, postUpdateOrder, postUploadFile, RequestFailure } from '@/features/api';
-import { setLanguage } from '@/features/localisation';
+import { setLanguage, t } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
 import { stampPhoto } from '@/platform/photoStamp';
 import { deferred, renderRouterWithProviders } from '@/test/render';
@@ -365,6 +365,25 @@ describe('order list: loading', () => {
     await showOrders();
     await scrollToEnd();
     await waitFor(() => expect(cardCodes()).toEqual(['TS1', 'TS2', 'TS3']));
+  });
+});
+
+describe('order list: language', () => {
+  it('redraws the tabs, the cards and the footer in a new language without asking again', async () => {
+    const name = JSON.stringify({ th: 'นวดไทย', en: 'Thai Massage', zh: '泰式按摩' });
+    pages[2] = [[order(1, 2, { order_goods: [{ id: 10, goods_name: name, num: 1 }] })]];
+    await showOrders();
+    expect(screen.getByText('Thai Massage')).toBeTruthy();
+    expect(screen.getByText('No more')).toBeTruthy();
+    await act(() => setLanguage('zh'));
+    expect(selectedTab()).toBe(t('orders.pending'));
+    const first = within(screen.getByTestId('order-card'));
+    expect(first.getByText('泰式按摩')).toBeTruthy();
+    expect(first.getByText(`${t('orders.order_number')}: TS1...`)).toBeTruthy();
+    expect(first.getByRole('button', { name: t('orders.reject_accept') })).toBeTruthy();
+    expect(screen.getByText(t('orders.no_more'))).toBeTruthy();
+    expect(listMock).toHaveBeenCalledTimes(1);
+    await act(() => setLanguage('en'));
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT, type Translate } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { failureText } from '@/lib/requestFailure';
@@ -42,7 +42,7 @@ const END_DISTANCE = 10;
 
 /** The orders tab: the technician's orders by filter, page by page, with their actions. */
 export function OrdersScreen() {
-  useLanguageSync();
+  const t = useT();
   const navigation = useNavigation<{ setParams(params: { pay_type: string }): void }>();
   const params = useLocalSearchParams<{ pay_type?: string | string[] }>();
   const routePayType = Array.isArray(params.pay_type) ? params.pay_type[0] : params.pay_type;
@@ -204,7 +204,7 @@ export function OrdersScreen() {
           keyExtractor={(order, index) => order.key || `#${index}`}
           renderItem={renderItem}
           extraData={listState}
-          ListFooterComponent={<ListFooter state={footerState(list, offline)} />}
+          ListFooterComponent={<ListFooter state={footerState(list, offline, t)} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // A long working day's list stays light: only cards near the screen are mounted.
@@ -242,6 +242,7 @@ function footerState(
     retry: () => void;
   },
   offline: boolean,
+  t: Translate,
 ): ListFooterState {
   if (offline) {
     return list.orders.length === 0

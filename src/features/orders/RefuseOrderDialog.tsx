@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
+import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
-import { AppModal } from '@/ui/AppModal';
+import { TextField } from '@/ui/TextField';
+import { spacing } from '@/ui/theme';
 
 import { MAX_REFUSE_REASON_LENGTH } from './orderModel';
 
@@ -24,6 +25,7 @@ export function RefuseOrderDialog({
   onConfirm,
   onCancel,
 }: RefuseOrderDialogProps) {
+  const t = useT();
   const canConfirm = reason.trim() !== '';
   return (
     <AppModal
@@ -35,25 +37,30 @@ export function RefuseOrderDialog({
     >
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={dialogStyles.title} accessibilityRole="header">
             {t('orders.reject_order_title')}
           </Text>
-          <Text style={styles.subtitle}>{t('orders.reject_order_subtitle')}</Text>
-          <TextInput
-            style={styles.input}
+          <Text style={[dialogStyles.message, styles.subtitle]}>
+            {t('orders.reject_order_subtitle')}
+          </Text>
+          <TextField
+            look="outlinedFilled"
             multiline
             numberOfLines={4}
-            textAlignVertical="top"
+            minHeight={96}
+            // The text keeps its 10 points from the border, most of them inside the text area, so the
+            // web's focus ring is drawn along the box and not against the text.
+            inset="xxs"
+            gap="sm"
+            padY="smPlus"
             maxLength={MAX_REFUSE_REASON_LENGTH}
+            showCount
             value={reason}
             onChangeText={(text) => onChangeReason(text.slice(0, MAX_REFUSE_REASON_LENGTH))}
             placeholder={t('orders.reject_reason_placeholder')}
-            placeholderTextColor={colors.placeholder}
             accessibilityLabel={t('orders.reject_reason_placeholder')}
+            style={styles.field}
           />
-          <Text style={styles.counter}>
-            {reason.length}/{MAX_REFUSE_REASON_LENGTH}
-          </Text>
           <View style={styles.buttons}>
             <Button
               title={t('common.cancel')}
@@ -75,30 +82,8 @@ export function RefuseOrderDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  subtitle: {
-    marginTop: spacing.xs + 2,
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  input: {
-    marginTop: spacing.lg,
-    minHeight: 96,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    padding: spacing.sm + 2,
-    fontSize: fontSizes.lg - 1,
-    color: colors.text,
-    backgroundColor: colors.backgroundSecondary,
-  },
-  counter: {
-    marginTop: spacing.xs + 2,
-    alignSelf: 'flex-end',
-    fontSize: fontSizes.xs + 1,
-    color: colors.textTertiary,
-  },
+  subtitle: { marginTop: spacing.xsPlus },
+  field: { marginTop: spacing.lg },
   buttons: { flexDirection: 'row', marginTop: spacing.lg, gap: spacing.md },
   button: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { asNumber } from '@/lib/readers';
+import { colors } from '@/ui/theme';
 
 /** The filter codes that the profile's badges count. */
 export const ORDER_PAY_TYPES = {
@@ -26,15 +27,25 @@ export interface OrderFilter {
 
 /** The list filters, in tab order. Filter 5 holds every accepted order not yet in service. */
 export const ORDER_FILTERS: readonly OrderFilter[] = [
-  { code: 2, titleKey: 'orders.pending', labelColor: 'rgb(186, 170, 111)', statuses: [2] },
+  { code: 2, titleKey: 'orders.pending', labelColor: colors.orderStatus.pending, statuses: [2] },
   {
     code: 5,
     titleKey: 'orders.pending_service',
-    labelColor: 'rgb(220, 213, 169)',
+    labelColor: colors.orderStatus.pendingService,
     statuses: [3, 4, 5],
   },
-  { code: 6, titleKey: 'orders.in_service', labelColor: 'rgb(17, 201, 94)', statuses: [6] },
-  { code: 7, titleKey: 'orders.completed', labelColor: 'rgb(51, 51, 51)', statuses: [7] },
+  {
+    code: 6,
+    titleKey: 'orders.in_service',
+    labelColor: colors.orderStatus.inService,
+    statuses: [6],
+  },
+  {
+    code: 7,
+    titleKey: 'orders.completed',
+    labelColor: colors.orderStatus.completed,
+    statuses: [7],
+  },
 ];
 
 export const DEFAULT_ORDER_FILTER = ORDER_PAY_TYPES.PENDING;

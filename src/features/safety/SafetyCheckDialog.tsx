@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
 import { dialogStyles } from '@/ui/dialogStyles';
@@ -29,6 +29,7 @@ export function SafetyCheckDialog({
   onFine,
   onCallNow,
 }: SafetyCheckDialogProps) {
+  const t = useT();
   const countdown = formatCountdown(secondsLeft);
   return (
     <AppModal
@@ -41,10 +42,12 @@ export function SafetyCheckDialog({
     >
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={dialogStyles.title} accessibilityRole="header">
             {t('safety.title')}
           </Text>
-          <Text style={styles.message}>{t('safety.message', { code })}</Text>
+          <Text style={[dialogStyles.message, styles.message]}>
+            {t('safety.message', { code })}
+          </Text>
           <Text
             style={styles.countdown}
             accessibilityLabel={`${t('safety.countdown_label')} ${countdown}`}
@@ -75,16 +78,10 @@ export function SafetyCheckDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  message: {
-    marginTop: spacing.sm,
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
+  message: { marginTop: spacing.sm },
   countdown: {
     marginTop: spacing.lg,
-    fontSize: 44,
+    fontSize: fontSizes.countdown,
     fontWeight: '700',
     color: colors.error,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
@@ -9,6 +9,7 @@ const PULSE_MS = 300;
 
 /** The way into the conversation; a pulsing pill tells of messages not yet seen. */
 export function ContactButton({ unread, onPress }: { unread: boolean; onPress: () => void }) {
+  const t = useT();
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.badge,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
   badgeText: {
     color: colors.white,

@@ -10,9 +10,9 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { IconButton } from '@/ui/IconButton';
-import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, controlHeights, fontSizes, radii, spacing } from '@/ui/theme';
 import { AppModal } from '@/ui/AppModal';
 
 /** A drag must go further than this to turn the page. */
@@ -37,6 +37,7 @@ export interface ImagePreviewProps {
 
 /** Full-screen viewer of a list of pictures: buttons and a horizontal drag turn the page. */
 export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -161,7 +162,7 @@ export function ImagePreview({ visible, images, onClose }: ImagePreviewProps) {
   );
 }
 
-const ARROW = TOUCH_TARGET + 4;
+const ARROW = controlHeights.roomy;
 
 const styles = StyleSheet.create({
   overlay: {
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   },
   round: {
     position: 'absolute',
-    borderRadius: ARROW / 2,
+    borderRadius: radii.pill,
   },
   close: {
     top: 48,
@@ -205,6 +206,6 @@ const styles = StyleSheet.create({
     bottom: 48,
     alignSelf: 'center',
     color: colors.white,
-    fontSize: fontSizes.lg - 1,
+    fontSize: fontSizes.body,
   },
 });

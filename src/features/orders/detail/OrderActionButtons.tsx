@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
@@ -26,6 +26,7 @@ export function OrderActionButtons({
   onConsult,
   pending,
 }: OrderActionButtonsProps) {
+  const t = useT();
   const insets = useContext(SafeAreaInsetsContext);
   const { offline } = useOfflineMode();
   const buttons = detailButtons(status ?? 0);
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: spacing.sm + 2,
+    gap: spacing.smPlus,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
     backgroundColor: colors.background,

@@ -1,12 +1,14 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatLocalizedString, t } from '@/features/localisation';
+import { formatLocalizedString, useT } from '@/features/localisation';
 import { Card } from '@/ui/Card';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
+import { GoodsCover } from '../GoodsCover';
 import type { Order } from '../order';
 
 export function OrderContentCard({ order }: { order?: Order }) {
+  const t = useT();
   if (!order?.hasGoodsList) return null;
   const lines = order.goods;
   const serviceTime = `${t('orders.service_time')}: ${order.startTime}`;
@@ -17,15 +19,7 @@ export function OrderContentCard({ order }: { order?: Order }) {
           key={`${line.id}-${index}`}
           style={[styles.line, index < lines.length - 1 && styles.divided]}
         >
-          {line.cover ? (
-            <Image
-              source={{ uri: line.cover }}
-              style={styles.cover}
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View style={styles.cover} />
-          )}
+          <GoodsCover uri={line.cover} size={72} />
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={2}>
               {formatLocalizedString(line.name) ?? ''}
@@ -45,17 +39,11 @@ export function OrderContentCard({ order }: { order?: Order }) {
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.smPlus,
   },
   divided: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-  },
-  cover: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.md,
-    backgroundColor: colors.backgroundTertiary,
   },
   details: {
     flex: 1,
@@ -63,12 +51,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: {
-    fontSize: fontSizes.lg - 1,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.text,
   },
   time: {
-    fontSize: fontSizes.xs + 1,
+    fontSize: fontSizes.caption,
     color: colors.textTertiary,
   },
   priceRow: {
@@ -76,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   price: {
-    fontSize: fontSizes.lg - 1,
+    fontSize: fontSizes.body,
     color: colors.amount,
     fontWeight: '600',
   },

@@ -1,4 +1,4 @@
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { OrderMessages } from '@/features/messages';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { ListFooter } from '@/ui/ListFooter';
@@ -37,7 +37,7 @@ export interface OrderDetailProps {
 
 /** One order in full, where the technician works it step by step. */
 export function OrderDetail({ id, type, activeTab, openChat = false }: OrderDetailProps) {
-  useLanguageSync();
+  const t = useT();
   // Loading, and the unread mark that follows each answer.
   const { order, loading, loadedAt, reload, notKept } = useOrder(id, type);
   const unread = useUnreadMark(order, loadedAt);

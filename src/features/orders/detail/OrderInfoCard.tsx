@@ -1,15 +1,17 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { linkOpener } from '@/lib/links';
 import { log } from '@/lib/log';
 import { phoneLink } from '@/lib/phoneLink';
 import { Card, cardStyles } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { chooseMap, type MapHandler } from '../mapHandoff';
 import type { Doorplate, Order, OrderCustomer } from '../order';
+import { InfoRow } from './InfoRow';
 
 export interface OrderInfoCardProps {
   order?: Order;
@@ -30,16 +32,8 @@ function callCustomer(mobile: string) {
   });
 }
 
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={cardStyles.row}>
-      <Text style={cardStyles.label}>{label}</Text>
-      <Text style={cardStyles.value}>{value}</Text>
-    </View>
-  );
-}
-
 function NavigateButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   const text = t('orders.navigate_now');
   return (
     <IconButton
@@ -55,15 +49,15 @@ function NavigateButton({ onPress }: { onPress: () => void }) {
 }
 
 function DoorplatePhotos({ doorplate, onPress }: { doorplate: Doorplate; onPress: () => void }) {
+  const t = useT();
   const { photos } = doorplate;
   return (
     <View style={styles.block}>
       <Text style={cardStyles.label}>{t('orders.doorplate_photo')}</Text>
-      <Pressable
-        style={styles.photos}
-        onPress={onPress}
-        accessibilityRole="button"
+      <Tappable
         accessibilityLabel={t('orders.doorplate_photo')}
+        onPress={onPress}
+        style={styles.photos}
       >
         {doorplate.single ? (
           <Image
@@ -89,7 +83,7 @@ function DoorplatePhotos({ doorplate, onPress }: { doorplate: Doorplate; onPress
             ) : null}
           </>
         )}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -106,6 +100,7 @@ function ServiceAddress({
   customer: OrderCustomer;
   onNavigate: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.block}>
       <Text style={cardStyles.label}>{t('orders.service_address')}</Text>
@@ -124,6 +119,7 @@ function ServiceAddress({
 }
 
 export function OrderInfoCard({ order, onMap, onPreview }: OrderInfoCardProps) {
+  const t = useT();
   const customer = order?.customer;
   if (!customer) return null;
   const { mobile, onlineContact, doorOpenWay, doorplate } = customer;
@@ -131,20 +127,20 @@ export function OrderInfoCard({ order, onMap, onPreview }: OrderInfoCardProps) {
 
   return (
     <Card>
-      <Row label={t('orders.order_user')} value={customer.name} />
+      <InfoRow label={t('orders.order_user')} value={customer.name} />
       <View style={[cardStyles.row, styles.linkRow]}>
         <Text style={cardStyles.label}>{t('orders.contact_info')}</Text>
-        <Pressable
-          onPress={() => callCustomer(mobile)}
-          style={styles.link}
+        <Tappable
           accessibilityRole="link"
           accessibilityLabel={`${t('orders.contact_info')} ${mobile}`.trim()}
+          onPress={() => callCustomer(mobile)}
+          style={styles.link}
         >
           <Text style={styles.mobile}>{mobile}</Text>
-        </Pressable>
+        </Tappable>
       </View>
-      {onlineContact ? <Row label={t('orders.online_contact')} value={onlineContact} /> : null}
-      {doorOpenWay ? <Row label={t('orders.door_open_way')} value={doorOpenWay} /> : null}
+      {onlineContact ? <InfoRow label={t('orders.online_contact')} value={onlineContact} /> : null}
+      {doorOpenWay ? <InfoRow label={t('orders.door_open_way')} value={doorOpenWay} /> : null}
       {doorplate.photos.length > 0 ? (
         <DoorplatePhotos doorplate={doorplate} onPress={() => onPreview?.(doorplate.photos)} />
       ) : null}
@@ -166,7 +162,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   link: {
-    minHeight: TOUCH_TARGET,
     minWidth: TOUCH_TARGET,
     justifyContent: 'center',
     alignItems: 'flex-end',
@@ -218,7 +213,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: fontSizes.md,
     color: colors.text,
-    marginRight: spacing.sm + 2,
+    marginRight: spacing.smPlus,
   },
   // As wide as its text up to 70 % of the card, cut with an ellipsis beyond; a zero flex basis
   // would draw it no wide at all.
@@ -233,7 +228,7 @@ const styles = StyleSheet.create({
     minWidth: 64,
   },
   remark: {
-    marginTop: spacing.xs + 2,
+    marginTop: spacing.xsPlus,
     fontSize: fontSizes.md,
     color: colors.text,
   },

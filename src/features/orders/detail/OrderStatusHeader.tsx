@@ -17,14 +17,14 @@ export function OrderStatusHeader({ status }: { status?: number }) {
 const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.primary,
-    paddingHorizontal: spacing.lg + 4,
-    paddingTop: spacing.lg + 2,
-    paddingBottom: spacing.xl + 2,
-    minHeight: 64,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.lgPlus,
+    paddingBottom: spacing.xlPlus,
+    minHeight: spacing.tall,
   },
   text: {
     color: colors.textInverse,
-    fontSize: fontSizes.xxl - 2,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
   },
 });

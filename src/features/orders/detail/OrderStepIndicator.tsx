@@ -36,14 +36,14 @@ const styles = StyleSheet.create({
   // The card rises into the status band above it.
   row: {
     flexDirection: 'row',
-    marginTop: -14,
+    marginTop: -spacing.mdPlus,
     paddingHorizontal: spacing.xs,
   },
   column: {
     flex: 1,
     minWidth: 0,
     alignItems: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: spacing.xxs,
   },
   circle: {
     width: 40,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   },
   name: {
     alignSelf: 'stretch',
-    marginTop: spacing.xs + 2,
+    marginTop: spacing.xsPlus,
     fontSize: fontSizes.xs,
     textAlign: 'center',
     color: colors.textTertiary,

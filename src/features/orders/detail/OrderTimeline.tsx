@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/features/localisation';
+import { useT } from '@/features/localisation';
 import { Card, cardStyles } from '@/ui/Card';
+import { Tappable } from '@/ui/Tappable';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import type { Order } from '../order';
@@ -13,6 +14,7 @@ export interface OrderTimelineProps {
 }
 
 export function OrderTimeline({ order, onPreview }: OrderTimelineProps) {
+  const t = useT();
   const code = order?.code ?? '';
   const steps = getOrderStepsData(order);
   return (
@@ -38,11 +40,10 @@ export function OrderTimeline({ order, onPreview }: OrderTimelineProps) {
               </Text>
               <Text style={styles.time}>{step.timestamp}</Text>
               {image ? (
-                <Pressable
-                  onPress={() => onPreview?.([image])}
-                  accessibilityRole="button"
-                  testID="timeline-photo"
+                <Tappable
                   accessibilityLabel={step.name}
+                  testID="timeline-photo"
+                  onPress={() => onPreview?.([image])}
                   style={styles.photoTarget}
                 >
                   <Image
@@ -50,7 +51,7 @@ export function OrderTimeline({ order, onPreview }: OrderTimelineProps) {
                     style={styles.photo}
                     accessibilityIgnoresInvertColors
                   />
-                </Pressable>
+                </Tappable>
               ) : null}
             </View>
           </View>
@@ -89,12 +90,12 @@ const styles = StyleSheet.create({
   line: {
     flex: 1,
     width: 1,
-    marginVertical: 2,
+    marginVertical: spacing.xxs,
     backgroundColor: colors.border,
   },
   body: {
     flex: 1,
-    marginLeft: spacing.sm + 2,
+    marginLeft: spacing.smPlus,
     paddingBottom: spacing.lg,
   },
   name: {
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     color: colors.textTertiary,
   },
   time: {
-    marginTop: 2,
-    fontSize: fontSizes.xs + 1,
+    marginTop: spacing.xxs,
+    fontSize: fontSizes.caption,
     color: colors.textTertiary,
     minHeight: 16,
   },
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   photo: {
-    marginTop: spacing.xs + 2,
+    marginTop: spacing.xsPlus,
     width: 96,
     height: 72,
     borderRadius: radii.sm,

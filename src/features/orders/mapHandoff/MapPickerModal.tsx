@@ -1,12 +1,6 @@
-import { useContext } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { t, useLanguageSync } from '@/features/localisation';
+import { useT } from '@/features/localisation';
+import { BottomSheet, sheetStyles } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
-import { colors, fontSizes, radii, spacing } from '@/ui/theme';
-import { AppModal } from '@/ui/AppModal';
-import { useSheetSlide } from '@/ui/useSheetSlide';
 
 import type { MapOptionSet } from './mapLinks';
 
@@ -26,97 +20,30 @@ const ROWS = [
 
 /** Bottom sheet offering the three map apps for one destination. */
 export function MapPickerModal({ visible, options, onSelect, onClose }: MapPickerModalProps) {
-  useLanguageSync();
-  const insets = useContext(SafeAreaInsetsContext);
-  const offset = useSheetSlide(visible, SHEET_TRAVEL);
-
+  const t = useT();
   return (
-    <AppModal
-      label={t('orders.navigate_now')}
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      look="handle"
+      travel={SHEET_TRAVEL}
+      title={t('orders.navigate_now')}
+      closeLabel={t('common.close')}
+      cancelLabel={t('common.cancel')}
+      closeOnBackdrop
+      onClose={onClose}
     >
-      <View style={styles.root}>
-        {/* The dimmed screen around the sheet: a tap on it closes the sheet. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-        />
-        <Animated.View
-          style={[
-            styles.sheet,
-            { paddingBottom: 20 + (insets?.bottom ?? 0), transform: [{ translateY: offset }] },
-          ]}
-        >
-          <View style={styles.handle} />
-          <Text style={styles.title}>{t('orders.navigate_now')}</Text>
-          {options
-            ? ROWS.map(({ key, index }) => (
-                <Button
-                  key={key}
-                  title={t(key)}
-                  variant="secondary"
-                  onPress={() => onSelect(options.urls[index])}
-                  style={styles.row}
-                  textStyle={styles.rowText}
-                />
-              ))
-            : null}
-          <Button
-            title={t('common.cancel')}
-            variant="secondary"
-            onPress={onClose}
-            style={styles.cancel}
-          />
-        </Animated.View>
-      </View>
-    </AppModal>
+      {options
+        ? ROWS.map(({ key, index }) => (
+            <Button
+              key={key}
+              title={t(key)}
+              variant="secondary"
+              onPress={() => onSelect(options.urls[index])}
+              style={sheetStyles.choice}
+              textStyle={sheetStyles.choiceText}
+            />
+          ))
+        : null}
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim,
-  },
-  sheet: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-    paddingTop: spacing.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginBottom: spacing.md,
-  },
-  title: {
-    textAlign: 'center',
-    fontSize: fontSizes.lg,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
-  row: {
-    marginTop: spacing.sm,
-  },
-  rowText: {
-    fontSize: fontSizes.lg,
-    color: colors.text,
-  },
-  cancel: {
-    marginTop: spacing.lg,
-  },
-});
