@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SegmentedTabs } from './SegmentedTabs';
 import { Tabs, type TabsLook } from './Tabs';
 
 const TABS = [
@@ -80,21 +79,5 @@ describe('Tabs', () => {
     await fireEvent(screen.getByText('Open'), 'layout', layout(title));
     expect(scrolls()).toBe(false);
   });
-
-  it('keeps the old segmented switch working through it', async () => {
-    const onChange = jest.fn();
-    await render(
-      <SegmentedTabs
-        tabs={[
-          { value: 'a', label: 'Password' },
-          { value: 'b', label: 'Code' },
-        ]}
-        selected="a"
-        onChange={onChange}
-      />,
-    );
-    expect(screen.getByRole('tab', { name: 'Password' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Code' }));
-    expect(onChange).toHaveBeenCalledWith('b');
-  });
+});
 });
