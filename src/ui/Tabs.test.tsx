@@ -80,4 +80,3 @@ describe('Tabs', () => {
     expect(scrolls()).toBe(false);
   });
 });
-});
