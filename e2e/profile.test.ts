@@ -99,6 +99,12 @@ journey(
     await page.getByRole('button', { name: 'Save' }).click();
     for (let i = 0; i < 50 && coach.start_time !== '20:30'; i++) await page.waitForTimeout(50);
     assert.deepEqual([coach.is_work, coach.start_time, coach.end_time], [1, '20:30', '02:15']);
+    // The server has the hours; the screen counts them saved once their answer is in (the toast
+    // of the first save may still be on view, so the button's busy state tells).
+    const save = page.getByRole('button', { name: 'Save' });
+    for (let i = 0; i < 100 && (await save.getAttribute('aria-busy')) === 'true'; i++) {
+      await page.waitForTimeout(50);
+    }
 
     await page.goBack();
     await page.waitForURL('**/profile');

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -102,6 +103,15 @@ function step(name: Step): number {
  * A text field at least 44 points high with its label, error line, counter and what goes beside
  * it. The looks are those the screens draw, so a screen's field becomes one without a change.
  */
+// In the browser the keyboard's focus is drawn around the whole box: the input's own ring would be
+// cut by the box's rounded, clipped edge.
+const WEB_FOCUS_RING: ViewStyle | null =
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.link, outlineOffset: 1 }
+    : null;
+const WEB_NO_OWN_RING: TextStyle | null =
+  Platform.OS === 'web' ? { outlineWidth: 0, outlineColor: colors.transparent } : null;
+
 export function TextField({
   label,
   labelTone = 'strong',
@@ -137,6 +147,7 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const [ownReveal, setOwnReveal] = useState(false);
+  const [focused, setFocused] = useState(false);
   const shown = revealed ?? ownReveal;
   const toggle = () => {
     onRevealedChange?.(!shown);
@@ -186,6 +197,7 @@ export function TextField({
             box,
             greyed && styles.boxGreyed,
             error && drawn.box.borderWidth ? styles.boxError : null,
+            focused && WEB_FOCUS_RING,
           ]}
         >
           {leading}
@@ -201,12 +213,21 @@ export function TextField({
             textAlignVertical={multiline ? 'top' : undefined}
             style={[
               styles.input,
+              WEB_NO_OWN_RING,
               drawn.text,
               text,
               !editable && drawn.readOnlyText,
               greyed && styles.textGreyed,
             ]}
             {...input}
+            onFocus={(event) => {
+              setFocused(true);
+              input.onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              input.onBlur?.(event);
+            }}
           />
           {end}
           {error && look === 'panel' ? (
