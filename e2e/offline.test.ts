@@ -7,6 +7,14 @@ import type { DemoServer } from '../demo-server/src/server';
 import { journey, planFault } from './harness';
 import { onView } from './steps';
 
+/** Everything the phone keeps of the orders: the index `offline_orders` and the entries under it. */
+const readKept = () =>
+  Object.keys(localStorage)
+    .filter((key) => key === 'offline_orders' || key.startsWith('offline_orders:'))
+    .sort()
+    .map((key) => localStorage.getItem(key))
+    .join('\n');
+
 const USER_INFO = '/massage/app/IndexUser/index';
 const ORDER_LIST = '/massage/app/IndexCoach/orderList';
 const UPDATE_ORDER = '/massage/app/IndexCoach/updateOrder';
@@ -53,7 +61,7 @@ journey(
     const { address } = order;
     await page.waitForURL('**/orders');
     await cardOpening(page, order.order_code).waitFor();
-    const kept = () => page.evaluate(() => localStorage.getItem('offline_orders') ?? '');
+    const kept = () => page.evaluate(readKept);
     // The saver starts a second after the first cards, and writes at most once a second.
     await until(async () => (await kept()).includes(order.order_code), 'the list kept');
     await cardOpening(page, order.order_code).click();
@@ -139,7 +147,7 @@ journey(
     await pendingBadge.waitFor();
     await page.getByRole('tab', { name: 'Orders', exact: true }).click();
 
-    const kept = () => page.evaluate(() => localStorage.getItem('offline_orders') ?? '');
+    const kept = () => page.evaluate(readKept);
     await cardOpening(page, opened.order_code).click();
     await page.waitForURL('**/pages/order-detail**');
     await page.getByText(opened.address.user_name, { exact: true }).waitFor();

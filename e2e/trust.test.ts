@@ -7,6 +7,14 @@ import type { DemoServer } from '../demo-server/src/server';
 import { journey, planFault } from './harness';
 import { openServiceIncomeWithdrawal } from './steps';
 
+/** Everything the phone keeps of the orders: the index `offline_orders` and the entries under it. */
+const readKept = () =>
+  Object.keys(localStorage)
+    .filter((key) => key === 'offline_orders' || key.startsWith('offline_orders:'))
+    .sort()
+    .map((key) => localStorage.getItem(key))
+    .join('\n');
+
 const WITHDRAW = '/massage/app/IndexCoach/applyWallet';
 const SECOND_ORDER = 'TS-NEXT-0001';
 
@@ -18,7 +26,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string, trie
 }
 
 const orderCards = (page: Page) => page.getByRole('button', { name: /^Order No\.: / });
-const kept = (page: Page) => page.evaluate(() => localStorage.getItem('offline_orders') ?? '');
+const kept = (page: Page) => page.evaluate(readKept);
 
 /**
  * The registered user becomes a second approved technician on the same server, with one order of

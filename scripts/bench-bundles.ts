@@ -1,12 +1,13 @@
 // Bundle sizes of the app against a blank expo-router app (Stack + Tabs) of the same SDK: the web
-// JavaScript (raw and gzip) and the Android bytecode, and their ratios.
+// JavaScript (raw and gzip), the first script the web page loads (raw and gzip) and the Android
+// bytecode, and their ratios.
 //
 //   npx tsx scripts/bench-bundles.ts
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildBoth, type BenchPlatform } from './benchBuild';
+import { buildBoth, firstScript, type BenchPlatform } from './benchBuild';
 
 function filesUnder(folder: string, suffix: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
@@ -31,11 +32,22 @@ function sizeOf(files: string[]): Size {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function measure(platform: BenchPlatform, suffix: string): { app: Size; blank: Size } {
+interface Measured {
+  app: Size;
+  blank: Size;
+  /** The first script of the web page; only for the web. */
+  first?: { app: Size; blank: Size };
+}
+
+function measure(platform: BenchPlatform, suffix: string): Measured {
   const builds = buildBoth(platform);
   return {
     app: sizeOf(filesUnder(path.join(builds.app, '_expo'), suffix)),
     blank: sizeOf(filesUnder(path.join(builds.blank, '_expo'), suffix)),
+    first:
+      platform === 'web'
+        ? { app: sizeOf([firstScript(builds.app)]), blank: sizeOf([firstScript(builds.blank)]) }
+        : undefined,
   };
 }
 
@@ -46,6 +58,10 @@ function main() {
     console.log(`${what}: ${kb(app)} against ${kb(blank)}, ${(app / blank).toFixed(2)}x`);
   line('web JavaScript, raw', web.app.raw, web.blank.raw);
   line('web JavaScript, gzip', web.app.gzip, web.blank.gzip);
+  if (web.first) {
+    line("web page's first script, raw", web.first.app.raw, web.first.blank.raw);
+    line("web page's first script, gzip", web.first.app.gzip, web.first.blank.gzip);
+  }
   line('Android bytecode', android.app.raw, android.blank.raw);
 }
 

@@ -2,7 +2,8 @@
 // A technician scrolls down one screen at a time to the end of all 1,000 orders. Reported: how
 // long each page takes from its request until the list shows it (the list commits the page and
 // drops its busy indicators in one render), how often each page was asked for, and how many
-// cards are mounted at the end.
+// cards are mounted at the end, and the main thread's long tasks (over 50 ms) while scrolling:
+// the list's pages and the offline copy's writes of them among them.
 //
 //   SITEROOT= npx expo export --platform web --output-dir dist
 //   npx tsx scripts/bench-orders-list.ts [--pages 50]
@@ -86,6 +87,28 @@ async function watchBusyIndicators(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The page notes every long task of its main thread, with its start and length. */
+async function watchLongTasks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const tasks: { start: number; ms: number }[] = [];
+    (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        tasks.push({ start: entry.startTime, ms: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+function readLongTasks(page: Page, since: number): Promise<number[]> {
+  return page.evaluate(
+    (from) =>
+      (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks
+        .filter((task) => task.start >= from)
+        .map((task) => task.ms),
+    since,
+  );
+}
+
 function readTimings(page: Page): Promise<PageTimings> {
   return page.evaluate(() => {
     const requests: PageTimings['requests'] = {};
@@ -130,6 +153,7 @@ async function main() {
       localStorage.setItem('selectedLanguage', 'en');
     }, token);
     await watchBusyIndicators(context);
+    await watchLongTasks(context);
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
     await page.waitForURL('**/orders');
@@ -138,6 +162,7 @@ async function main() {
     const lastCard = page.locator(cardOf(codes[codes.length - 1]));
     const noMore = page.getByText('No more', { exact: true });
     const started = performance.now();
+    const scrollFrom = await page.evaluate(() => performance.now());
     let scrolls = 0;
     while (!((await lastCard.count()) > 0 && (await noMore.isVisible()))) {
       if (performance.now() - started > 180000) throw new Error('the end of the list never came');
@@ -146,6 +171,9 @@ async function main() {
       await page.waitForTimeout(STEP_PAUSE_MS);
     }
     const scrollingMs = performance.now() - started;
+    // The last pages' writes of the offline copy come up to a second after the last scroll.
+    await page.waitForTimeout(2500);
+    const longTasks = await readLongTasks(page, scrollFrom);
     const mounted = await page.locator(CARD).count();
 
     const timings = await readTimings(page);
@@ -180,6 +208,10 @@ async function main() {
           .slice(-5)
           .map((ms) => ms.toFixed(0))
           .join(', ')} ms`,
+    );
+    console.log(
+      `long tasks (over 50 ms) while scrolling: ${longTasks.length}` +
+        (longTasks.length === 0 ? '' : `, longest ${Math.max(...longTasks).toFixed(0)} ms`),
     );
     console.log(
       `cards mounted at the end: ${mounted} of ${loaded} loaded ` +

@@ -1,7 +1,8 @@
 // Start time of the app against a blank expo-router app (Stack + Tabs) of the same SDK, in
 // headless Chromium: from navigation to the first order card (signed in, against the demo
 // server), and from navigation to the blank app's first screen. The two alternate, each load in a
-// fresh browser context (empty cache), and the medians and their ratio are printed.
+// fresh browser context (empty cache), and the medians, their ratio and the median of the
+// milliseconds the app takes over the blank within each pair are printed.
 //
 //   npm run bench:start [-- --pairs 25]
 import { chromium, type Browser } from 'playwright-core';
@@ -89,6 +90,9 @@ async function main() {
     // steadier than the ratio of the medians when the load drifts during the run.
     const pairRatio = median(app.map((value, index) => value / blank[index]));
     console.log(`median ratio within a pair: ${pairRatio.toFixed(2)}`);
+    // The app's own cost at start, in time rather than in proportion: what a change adds or saves.
+    const extra = median(app.map((value, index) => value - blank[index]));
+    console.log(`extra over the blank app within a pair: median ${round(extra)} ms`);
   } finally {
     await browser.close();
     await appServer.close();

@@ -1,6 +1,6 @@
 // Builds the app and the blank fixture app for the benchmarks, into a folder of their own.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -39,3 +39,14 @@ export const median = (values: number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/**
+ * The file of the first `<script src>` of a web export's page: what the browser fetches and runs
+ * before anything draws. Chunks loaded later (a language's table) are not in it.
+ */
+export function firstScript(webRoot: string): string {
+  const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const source = /<script\b[^>]*\bsrc="([^"]+)"/.exec(page)?.[1];
+  if (!source) throw new Error(`no <script src> in ${webRoot}/index.html`);
+  return path.join(webRoot, decodeURIComponent(source.split('?')[0]).replace(/^\/+/, ''));
+}

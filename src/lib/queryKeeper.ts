@@ -1,24 +1,21 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
-  dehydrate,
+  dehydrateQuery,
+  hydrate,
   type DehydratedState,
   type Query,
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSave,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-  type Persister,
-} from '@tanstack/query-persist-client-core';
+import type { PersistedClient } from '@tanstack/query-persist-client-core';
 
 import { storage } from './storage';
 import { log } from './log';
 
 export interface QueryKeeperOptions {
-  /** The key-value store entry that holds the kept answers. */
+  /**
+   * The key-value store entry that holds the index of the kept answers; each answer is an entry of
+   * its own under this name and a colon.
+   */
   storageKey: string;
   /** Which queries are kept (only their successful answers are). */
   keeps: (queryKey: QueryKey) => boolean;
@@ -49,11 +46,23 @@ export interface QueryKeeper {
     newestOf: (queryKey: QueryKey) => boolean,
     owner: string,
   ): Promise<number>;
-  /** Stops writing and removes the entry. */
+  /** Stops writing and removes every entry. */
   drop(): Promise<void>;
 }
 
 type Kept = DehydratedState['queries'][number];
+
+/**
+ * The index entry: whose answers these are, and for each answer when it was loaded and, for a
+ * paged list, how many pages it has. Each answer sits in an entry of its own, and each page of a
+ * list too, so a write costs what changed: a new page of a long list is one small entry.
+ */
+interface KeptIndex {
+  buster: string;
+  queries: Record<string, { at: number; pages?: number }>;
+}
+
+type Paged = { pages: unknown[] } & Record<string, unknown>;
 
 /**
  * The account is part of the entry's mark, beside its shape: an entry of another account reads
@@ -61,29 +70,6 @@ type Kept = DehydratedState['queries'][number];
  */
 export function ownedBuster(buster: string, owner: string): string {
   return `${buster}@${owner}`;
-}
-
-/**
- * The answers worth keeping: the newest of each query, those of earlier saves included (a screen
- * whose values go when it closes is no longer in the client, but what it showed stays kept), none
- * older than the age limit.
- */
-export function mergeKept(
-  earlier: PersistedClient | undefined,
-  next: PersistedClient,
-  maxAgeMs: number,
-): PersistedClient {
-  const byHash = new Map<string, Kept>();
-  const fresh = (entry: Kept) => next.timestamp - entry.state.dataUpdatedAt <= maxAgeMs;
-  const usable = earlier && earlier.buster === next.buster ? earlier.clientState.queries : [];
-  for (const entry of [...usable, ...next.clientState.queries]) {
-    if (!fresh(entry)) continue;
-    const known = byHash.get(entry.queryHash);
-    if (!known || known.state.dataUpdatedAt <= entry.state.dataUpdatedAt) {
-      byHash.set(entry.queryHash, entry);
-    }
-  }
-  return { ...next, clientState: { mutations: [], queries: [...byHash.values()] } };
 }
 
 /** Only the entries still young enough at `now`. */
@@ -104,14 +90,91 @@ export function youngEnough(
   };
 }
 
-async function readKept(storageKey: string): Promise<PersistedClient | undefined> {
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+const isIndex = (value: unknown): value is KeptIndex =>
+  isObject(value) && typeof value.buster === 'string' && isObject(value.queries);
+// The layout of before: every answer in the one entry.
+const isWhole = (value: unknown): value is PersistedClient =>
+  isObject(value) && isObject(value.clientState) && Array.isArray(value.clientState.queries);
+const isPaged = (data: unknown): data is Paged => isObject(data) && Array.isArray(data.pages);
+
+const partKey = (storageKey: string, hash: string) => `${storageKey}:${hash}`;
+const pageKey = (storageKey: string, hash: string, page: number) => `${storageKey}:${hash}:${page}`;
+
+function keysOf(storageKey: string, index: KeptIndex): string[] {
+  return Object.entries(index.queries).flatMap(([hash, { pages = 0 }]) => [
+    partKey(storageKey, hash),
+    ...Array.from({ length: pages }, (_, page) => pageKey(storageKey, hash, page)),
+  ]);
+}
+
+function parse(text: string | null): unknown {
+  if (!text) return undefined;
   try {
-    const text = await storage.getItem(storageKey);
-    return text ? (JSON.parse(text) as PersistedClient) : undefined;
+    return JSON.parse(text) as unknown;
   } catch (error) {
     log.warn('离线数据读取失败:', error instanceof Error ? error.message : error);
     return undefined;
   }
+}
+
+async function readIndex(storageKey: string): Promise<unknown> {
+  try {
+    return parse(await storage.getItem(storageKey));
+  } catch (error) {
+    log.warn('离线数据读取失败:', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/**
+ * Everything kept under `storageKey`, put together. An entry of an unknown shape reads as kept
+ * for nobody; an answer missing one of its parts is left out.
+ */
+export async function readKept(storageKey: string): Promise<PersistedClient | undefined> {
+  const head = await readIndex(storageKey);
+  if (head === undefined) return undefined;
+  if (isWhole(head)) return head;
+  if (!isIndex(head))
+    return { buster: '', timestamp: 0, clientState: { mutations: [], queries: [] } };
+  const keys = keysOf(storageKey, head);
+  const texts = new Map<string, string | null>();
+  try {
+    (await storage.getMany(keys)).forEach((text, i) => texts.set(keys[i], text));
+  } catch (error) {
+    log.warn('离线数据读取失败:', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+  const queries: Kept[] = [];
+  for (const [hash, { pages }] of Object.entries(head.queries)) {
+    const entry = parse(texts.get(partKey(storageKey, hash)) ?? null) as Kept | undefined;
+    if (!isObject(entry) || !isObject(entry.state)) continue;
+    if (pages === undefined) {
+      queries.push(entry);
+      continue;
+    }
+    const parts = Array.from({ length: pages }, (_, page) =>
+      parse(texts.get(pageKey(storageKey, hash, page)) ?? null),
+    );
+    if (parts.some((part) => part === undefined)) continue;
+    const rest = isObject(entry.state.data) ? entry.state.data : {};
+    queries.push({ ...entry, state: { ...entry.state, data: { pages: parts, ...rest } } });
+  }
+  const timestamp = queries.reduce(
+    (newest, entry) => Math.max(newest, entry.state.dataUpdatedAt),
+    0,
+  );
+  return { buster: head.buster, timestamp, clientState: { mutations: [], queries } };
+}
+
+/** Removes the index and every entry under it, those of an index that was lost included. */
+async function removeAll(storageKey: string, keep?: ReadonlySet<string>): Promise<void> {
+  const prefix = `${storageKey}:`;
+  const doomed = (await storage.keys()).filter(
+    (key) => (key === storageKey && !keep) || (key.startsWith(prefix) && !keep?.has(key)),
+  );
+  if (doomed.length > 0) await storage.removeMany(doomed);
 }
 
 /**
@@ -132,79 +195,128 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     const mark = ownedBuster(buster, owner);
     const mine = ++run;
     let active = true;
-    // Until the saver runs, each answer worth keeping is noted as it comes: an order opened and
-    // closed in the meantime has left the client by then, and would be lost.
-    const early = new Map<string, Kept>();
+    let ready = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let nextWriteAt = 0;
+    let writing = Promise.resolve();
+    // The answers changed since the last write, newest of each query. Noted as they come (from
+    // the first moment, before the saver runs): an order opened and closed in between has left
+    // the client by the time of the write, and would be lost.
+    let changed = new Map<string, Kept>();
+    const index: KeptIndex = { buster: mark, queries: {} };
+    // What this run wrote of each query: an unchanged page is not written again.
+    const written = new Map<string, unknown>();
+    const current = () => active && run === mine;
+
+    const note = (entry: Kept) => {
+      const known = changed.get(entry.queryHash);
+      if (!known || known.state.dataUpdatedAt <= entry.state.dataUpdatedAt) {
+        changed.set(entry.queryHash, entry);
+      }
+    };
+    const plan = () => {
+      if (!ready || timer !== undefined || changed.size === 0 || !current()) return;
+      timer = setTimeout(
+        () => {
+          timer = undefined;
+          writing = writing.then(write).catch((error: unknown) => {
+            log.warn('离线数据保存失败:', error instanceof Error ? error.message : error);
+          });
+        },
+        Math.max(0, nextWriteAt - Date.now()),
+      );
+    };
+
+    async function write(): Promise<void> {
+      if (!current()) return;
+      const now = Date.now();
+      const batch = changed;
+      changed = new Map();
+      nextWriteAt = now + throttleMs;
+      const sets: [string, string][] = [];
+      const removes: string[] = [];
+      const removePages = (hash: string, from: number, to = index.queries[hash]?.pages ?? 0) => {
+        for (let page = from; page < to; page++) removes.push(pageKey(storageKey, hash, page));
+      };
+      for (const entry of batch.values()) {
+        const hash = entry.queryHash;
+        const at = entry.state.dataUpdatedAt;
+        const { data } = entry.state;
+        const known = index.queries[hash];
+        // An older answer never replaces a newer one; the same answer is not written again.
+        const same = known?.at === at && (!written.has(hash) || written.get(hash) === data);
+        if (now - at > maxAgeMs || (known && known.at > at) || same) continue;
+        if (isPaged(data)) {
+          const { pages, ...rest } = data;
+          const before = written.get(hash);
+          const earlier = isPaged(before) ? before.pages : [];
+          sets.push([
+            partKey(storageKey, hash),
+            JSON.stringify({ ...entry, state: { ...entry.state, data: rest } }),
+          ]);
+          pages.forEach((page, i) => {
+            if (earlier[i] !== page)
+              sets.push([pageKey(storageKey, hash, i), JSON.stringify(page)]);
+          });
+          removePages(hash, pages.length);
+          index.queries[hash] = { at, pages: pages.length };
+        } else {
+          sets.push([partKey(storageKey, hash), JSON.stringify(entry)]);
+          removePages(hash, 0);
+          index.queries[hash] = { at };
+        }
+        written.set(hash, data);
+      }
+      for (const [hash, known] of Object.entries(index.queries)) {
+        if (now - known.at <= maxAgeMs) continue;
+        removes.push(partKey(storageKey, hash));
+        removePages(hash, 0);
+        delete index.queries[hash];
+        written.delete(hash);
+      }
+      if (sets.length === 0 && removes.length === 0) return;
+      // The index goes with the answers in one call, so it never names an answer not written.
+      sets.push([storageKey, JSON.stringify(index)]);
+      await storage.setMany(sets);
+      if (removes.length > 0 && current()) await storage.removeMany(removes);
+      plan();
+    }
+
     const stopNoting = client.getQueryCache().subscribe((event) => {
-      const { query } = event;
-      if (event.type !== 'updated' || !shouldKeep(query)) return;
-      const [entry] = dehydrate(client, {
-        shouldDehydrateQuery: (other) => other === query,
-      }).queries;
-      if (entry) early.set(entry.queryHash, entry);
+      if (event.type !== 'added' && event.type !== 'updated') return;
+      if (!shouldKeep(event.query)) return;
+      note(dehydrateQuery(event.query));
+      plan();
     });
     running = {
       stop: () => {
         active = false;
         stopNoting();
+        if (timer !== undefined) clearTimeout(timer);
+        changed.clear();
       },
     };
-    const current = () => active && run === mine;
     if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
     if (!current()) return;
-    let kept = await readKept(storageKey);
+    const found = await readIndex(storageKey);
     if (!current()) return;
-    if (kept && kept.buster !== mark) {
+    if (isIndex(found) && found.buster === mark) {
+      index.queries = found.queries;
+      // Entries an interrupted write left behind, named by no index.
+      await removeAll(storageKey, new Set(keysOf(storageKey, found)));
+    } else {
+      // Kept in the layout of before, the answers are written anew in this one.
+      if (isWhole(found) && found.buster === mark) found.clientState.queries.forEach(note);
       // Another account's orders (or an older shape) are not merged into this one's: they go.
-      kept = undefined;
-      await storage.removeItem(storageKey);
-      if (!current()) return;
+      await removeAll(storageKey);
     }
-    stopNoting();
-    if (early.size > 0) {
-      const noted: PersistedClient = {
-        buster: mark,
-        timestamp: Date.now(),
-        clientState: { mutations: [], queries: [...early.values()] },
-      };
-      kept = mergeKept(kept, noted, maxAgeMs);
-    }
-    const written = createAsyncStoragePersister({
-      storage: {
-        getItem: (key) => storage.getItem(key),
-        // A write planned before a sign-out must not bring the old technician's orders back.
-        setItem: async (key, value) => {
-          if (current()) await storage.setItem(key, value);
-        },
-        removeItem: (key) => storage.removeItem(key),
-      },
-      key: storageKey,
-      throttleTime: throttleMs,
-    });
-    const persister: Persister = {
-      persistClient: (next) => {
-        if (!current()) return;
-        kept = mergeKept(kept, next, maxAgeMs);
-        return written.persistClient(kept);
-      },
-      restoreClient: () => kept,
-      removeClient: () => written.removeClient(),
-    };
-    const saving = {
-      queryClient: client,
-      persister,
-      buster: mark,
-      dehydrateOptions: { shouldDehydrateQuery: shouldKeep, shouldDehydrateMutation: () => false },
-    };
-    const unsubscribe = persistQueryClientSubscribe(saving);
+    if (!current()) return;
     // What loaded before the start is kept too, without waiting for the next change.
-    void persistQueryClientSave(saving).catch(() => undefined);
-    running = {
-      stop: () => {
-        active = false;
-        unsubscribe();
-      },
-    };
+    for (const query of client.getQueryCache().getAll()) {
+      if (shouldKeep(query)) note(dehydrateQuery(query));
+    }
+    ready = true;
+    plan();
   }
 
   function stop(): void {
@@ -222,38 +334,29 @@ export function createQueryKeeper(options: QueryKeeperOptions): QueryKeeper {
     let kept = youngEnough(await readKept(storageKey), Date.now(), maxAgeMs);
     if (kept && kept.buster !== mark) {
       // Another account's orders are never shown: they go.
-      await storage.removeItem(storageKey);
+      await removeAll(storageKey);
       kept = undefined;
     }
     // Without a kept entry the answers already in the client (a line lost mid-day) still count.
-    if (kept) await hydrateKept(client, kept, mark);
+    if (kept) {
+      try {
+        hydrate(client, kept.clientState, {
+          defaultOptions: { queries: { gcTime: Infinity } },
+        });
+      } catch (error) {
+        log.warn('离线数据读取失败:', error instanceof Error ? error.message : error);
+        await removeAll(storageKey);
+      }
+    }
     return client
       .getQueryCache()
       .findAll({ predicate: (query) => newestOf(query.queryKey) && query.state.data !== undefined })
       .reduce((newest, query) => Math.max(newest, query.state.dataUpdatedAt), 0);
   }
 
-  async function hydrateKept(
-    client: QueryClient,
-    kept: PersistedClient,
-    mark: string,
-  ): Promise<void> {
-    await persistQueryClientRestore({
-      queryClient: client,
-      persister: {
-        persistClient: () => undefined,
-        restoreClient: () => kept,
-        removeClient: () => storage.removeItem(storageKey),
-      },
-      maxAge: maxAgeMs,
-      buster: mark,
-      hydrateOptions: { defaultOptions: { queries: { gcTime: Infinity } } },
-    });
-  }
-
   async function drop(): Promise<void> {
     stop();
-    await storage.removeItem(storageKey);
+    await removeAll(storageKey);
   }
 
   return { start, stop, restore, drop };

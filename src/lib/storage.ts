@@ -19,6 +19,15 @@ export const storage = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** Every key in the store. */
+  keys: (): Promise<readonly string[]> => AsyncStorage.getAllKeys(),
+  /** Several entries at once, in order; a key not there reads as null. */
+  getMany: async (keys: readonly string[]): Promise<(string | null)[]> =>
+    (await AsyncStorage.multiGet(keys)).map(([, value]) => value),
+  /** Several entries in one call (one transaction on the phone). */
+  setMany: (entries: readonly (readonly [string, string])[]): Promise<void> =>
+    AsyncStorage.multiSet(entries),
+  removeMany: (keys: readonly string[]): Promise<void> => AsyncStorage.multiRemove(keys),
   /** Sign-out and account deletion: everything goes, the login token included. */
   async clear(): Promise<void> {
     await Promise.all([AsyncStorage.clear(), secureToken.remove()]);

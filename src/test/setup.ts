@@ -3,6 +3,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Jest runs no dynamic import(): the tables that load when chosen are required instead.
+jest.mock('@/features/localisation/tables/load', () => ({
+  loadTable: {
+    en: jest.fn(async () => require('@/features/localisation/tables/en').en),
+    zh: jest.fn(async () => require('@/features/localisation/tables/zh').zh),
+  },
+}));
+
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {

@@ -53,6 +53,70 @@ describe('language at start', () => {
   });
 });
 
+describe('tables loaded when chosen', () => {
+  type Fresh = {
+    i18n: typeof import('./index');
+    loadTable: Record<'en' | 'zh', jest.Mock>;
+  };
+  /** A start of the app: a fresh copy of the module, with its tables not loaded yet. */
+  async function freshStart(run: (fresh: Fresh) => Promise<void>) {
+    await jest.isolateModulesAsync(async () => {
+      const { loadTable } = jest.requireMock<Pick<Fresh, 'loadTable'>>('./tables/load');
+      Object.values(loadTable).forEach((load) => load.mockClear());
+      await run({ i18n: require('./index'), loadTable });
+    });
+  }
+  const zh = () => jest.requireActual<typeof import('./tables/zh')>('./tables/zh').zh;
+
+  it.each([
+    ['en', ['en']],
+    ['th', []],
+    [null, []],
+  ])('a start with %p stored loads only its table beside Thai', async (stored, loaded) => {
+    if (stored !== null) await AsyncStorage.setItem('selectedLanguage', stored);
+    await freshStart(async ({ i18n: fresh, loadTable }) => {
+      await fresh.languageReady;
+      expect(
+        Object.keys(loadTable).filter((code) => loadTable[code as 'en'].mock.calls.length),
+      ).toEqual(loaded);
+    });
+  });
+
+  it('announces a switch only with its table in, and takes switches in the order asked', async () => {
+    await freshStart(async ({ i18n: fresh, loadTable }) => {
+      await fresh.languageReady;
+      const heard: string[] = [];
+      fresh.languageNotifier.subscribe((code) =>
+        heard.push(`${code}: ${fresh.t('common.appName')}`),
+      );
+      let arrive = () => undefined as void;
+      loadTable.zh.mockImplementationOnce(() => new Promise((done) => (arrive = () => done(zh()))));
+      const slow = fresh.setLanguage('zh');
+      const quick = fresh.setLanguage('en');
+      await new Promise((done) => setTimeout(done, 10));
+      expect(heard).toEqual([]);
+      expect(fresh.t('common.appName')).toBe('บริการช่างเทคนิค');
+      arrive();
+      await Promise.all([slow, quick]);
+      expect(heard).toEqual(['zh: 技师服务', 'en: Technician Service']);
+      expect(fresh.getCurrentLanguage()).toBe('en');
+      await expect(AsyncStorage.getItem('selectedLanguage')).resolves.toBe('en');
+    });
+  });
+
+  it('a table that cannot load leaves the texts in Thai, and loads at the next choice', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await freshStart(async ({ i18n: fresh, loadTable }) => {
+      loadTable.zh.mockRejectedValueOnce(new Error('offline'));
+      await fresh.setLanguage('zh');
+      expect(fresh.getCurrentLanguage()).toBe('zh');
+      expect(fresh.t('common.appName')).toBe('บริการช่างเทคนิค');
+      await fresh.setLanguage('zh');
+      expect(fresh.t('common.appName')).toBe('技师服务');
+    });
+  });
+});
+
 function Subscribed() {
   const { forceUpdate } = useLanguageSync();
   return (

@@ -1,9 +1,8 @@
 import { log } from '@/lib/log';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 
-import { en } from './tables/en';
+import { loadTable } from './tables/load';
 import { th } from './tables/th';
-import { zh } from './tables/zh';
 
 export type LanguageCode = 'en' | 'zh' | 'th';
 
@@ -18,7 +17,14 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'th';
 
 type Table = { readonly [name: string]: string | Table };
 
-const TABLES: Record<LanguageCode, Table> = { en, zh, th };
+// Thai, the fallback of every lookup, is in from the start; another table loads when chosen, so a
+// start evaluates one table or two rather than all three.
+const tables: Partial<Record<LanguageCode, Table>> = { th };
+const LOADERS: Record<LanguageCode, () => Promise<Table>> = {
+  th: () => Promise.resolve(th),
+  ...loadTable,
+};
+const loads = new Map<LanguageCode, Promise<void>>();
 const PLACEHOLDER = /%\{([^}]*)\}/g;
 
 /** The text at a dotted key of one table, or undefined when the table has no text there. */
@@ -51,8 +57,8 @@ export type TranslateValues = Record<string, string | number | undefined> & {
  * the key itself. A placeholder without a value leaves a gap rather than markup.
  */
 export function t(key: string, values?: TranslateValues): string {
-  const own = isLanguageSupported(i18n.locale) ? TABLES[i18n.locale] : undefined;
-  const text = lookUp(own, key) ?? lookUp(TABLES[DEFAULT_LANGUAGE], key) ?? values?.defaultValue;
+  const own = isLanguageSupported(i18n.locale) ? tables[i18n.locale] : undefined;
+  const text = lookUp(own, key) ?? lookUp(tables[DEFAULT_LANGUAGE], key) ?? values?.defaultValue;
   if (text === undefined) return key;
   return text.replace(PLACEHOLDER, (_match, name: string) => {
     const value = values?.[name.trim()];
@@ -74,30 +80,77 @@ export function isLanguageSupported(code: unknown): code is LanguageCode {
   );
 }
 
-/** Makes the code the language in force and remembers it; never fails towards the caller. */
-export async function setLanguage(code: string): Promise<void> {
-  i18n.locale = code;
-  try {
-    await storage.setItem(STORAGE_KEYS.selectedLanguage, code);
-  } catch (error) {
-    log.error('保存语言设置失败:', error);
-    return;
+/**
+ * Loads the table of a supported language once; the same load serves every caller, and one that
+ * failed is tried again at the next call.
+ */
+export function loadLanguage(code: string): Promise<void> {
+  if (!isLanguageSupported(code) || tables[code]) return Promise.resolve();
+  let load = loads.get(code);
+  if (!load) {
+    load = LOADERS[code]().then(
+      (table) => {
+        tables[code] = table;
+      },
+      (error: unknown) => {
+        loads.delete(code);
+        throw error;
+      },
+    );
+    loads.set(code, load);
   }
-  changeListener?.(code);
+  return load;
 }
 
-/** Takes up the stored choice once at start; a screen drawn before it ends is in Thai. */
-export async function initializeLanguage(): Promise<void> {
-  let stored: string | null;
-  try {
-    stored = await storage.getItem(STORAGE_KEYS.selectedLanguage);
-  } catch (error) {
-    log.warn('读取语言设置失败:', error);
-    return;
-  }
-  const code = isLanguageSupported(stored) ? stored : DEFAULT_LANGUAGE;
-  i18n.locale = code;
-  changeListener?.(code);
+/** Without its table a language reads in Thai, rather than not being taken up at all. */
+const tableOf = (code: string) =>
+  loadLanguage(code).catch((error: unknown) => log.warn('加载语言包失败:', error));
+
+// Changes of language take effect in the order they were asked for, whichever table comes first.
+let changes: Promise<void> = Promise.resolve();
+function inTurn(change: () => Promise<void>): Promise<void> {
+  const next = changes.then(change);
+  changes = next;
+  return next;
+}
+
+/**
+ * Makes the code the language in force and remembers it, once its table is in, so no screen
+ * draws in between; never fails towards the caller.
+ */
+export function setLanguage(code: string): Promise<void> {
+  const table = tableOf(code);
+  return inTurn(async () => {
+    await table;
+    i18n.locale = code;
+    try {
+      await storage.setItem(STORAGE_KEYS.selectedLanguage, code);
+    } catch (error) {
+      log.error('保存语言设置失败:', error);
+      return;
+    }
+    changeListener?.(code);
+  });
+}
+
+/**
+ * Takes up the stored choice once at start, with its table; a screen drawn before it ends is in
+ * Thai.
+ */
+export function initializeLanguage(): Promise<void> {
+  return inTurn(async () => {
+    let stored: string | null;
+    try {
+      stored = await storage.getItem(STORAGE_KEYS.selectedLanguage);
+    } catch (error) {
+      log.warn('读取语言设置失败:', error);
+      return;
+    }
+    const code = isLanguageSupported(stored) ? stored : DEFAULT_LANGUAGE;
+    await tableOf(code);
+    i18n.locale = code;
+    changeListener?.(code);
+  });
 }
 
 export const languageReady: Promise<void> = initializeLanguage();

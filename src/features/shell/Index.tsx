@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/features/localisation';
+import { languageReady, useT } from '@/features/localisation';
 import { prefetchFirstOrders } from '@/features/orders';
 import {
   accountOwner,
@@ -42,6 +42,8 @@ export async function decideStartRoute(): Promise<StartDecision> {
     ? startup.then((record) => record ?? fetchUserRecord(START_CHECK_FAILURE))
     : fetchUserRecord(START_CHECK_FAILURE);
   await Promise.all([
+    // The screen the gate opens draws in the stored language, its table in.
+    languageReady,
     checkLoginStatus().then((value) => {
       signedIn = value;
     }),
