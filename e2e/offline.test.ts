@@ -5,15 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
-import { onView } from './steps';
-
-/** Everything the phone keeps of the orders: the index `offline_orders` and the entries under it. */
-const readKept = () =>
-  Object.keys(localStorage)
-    .filter((key) => key === 'offline_orders' || key.startsWith('offline_orders:'))
-    .sort()
-    .map((key) => localStorage.getItem(key))
-    .join('\n');
+import { keptOrders, onView } from './steps';
 
 const USER_INFO = '/massage/app/IndexUser/index';
 const ORDER_LIST = '/massage/app/IndexCoach/orderList';
@@ -61,7 +53,7 @@ journey(
     const { address } = order;
     await page.waitForURL('**/orders');
     await cardOpening(page, order.order_code).waitFor();
-    const kept = () => page.evaluate(readKept);
+    const kept = () => keptOrders(page);
     // The saver starts a second after the first cards, and writes at most once a second.
     await until(async () => (await kept()).includes(order.order_code), 'the list kept');
     await cardOpening(page, order.order_code).click();
@@ -147,7 +139,7 @@ journey(
     await pendingBadge.waitFor();
     await page.getByRole('tab', { name: 'Orders', exact: true }).click();
 
-    const kept = () => page.evaluate(readKept);
+    const kept = () => keptOrders(page);
     await cardOpening(page, opened.order_code).click();
     await page.waitForURL('**/pages/order-detail**');
     await page.getByText(opened.address.user_name, { exact: true }).waitFor();

@@ -48,3 +48,14 @@ export async function chooseLibraryPicture(page: Page, addTile: Locator): Promis
   await answerAlert(page, 'Select Image Source', 'Photo Library');
   await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: picture });
 }
+
+/** Everything the phone keeps of the orders, as text: the index `offline_orders` and its entries. */
+export function keptOrders(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key === 'offline_orders' || key.startsWith('offline_orders:'))
+      .sort()
+      .map((key) => localStorage.getItem(key))
+      .join('\n'),
+  );
+}

@@ -5,15 +5,7 @@ import type { Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
-import { openServiceIncomeWithdrawal } from './steps';
-
-/** Everything the phone keeps of the orders: the index `offline_orders` and the entries under it. */
-const readKept = () =>
-  Object.keys(localStorage)
-    .filter((key) => key === 'offline_orders' || key.startsWith('offline_orders:'))
-    .sort()
-    .map((key) => localStorage.getItem(key))
-    .join('\n');
+import { keptOrders, openServiceIncomeWithdrawal } from './steps';
 
 const WITHDRAW = '/massage/app/IndexCoach/applyWallet';
 const SECOND_ORDER = 'TS-NEXT-0001';
@@ -26,7 +18,6 @@ async function until(check: () => boolean | Promise<boolean>, what: string, trie
 }
 
 const orderCards = (page: Page) => page.getByRole('button', { name: /^Order No\.: / });
-const kept = (page: Page) => page.evaluate(readKept);
 
 /**
  * The registered user becomes a second approved technician on the same server, with one order of
@@ -61,13 +52,13 @@ journey(
     await page.waitForURL('**/orders');
     await orderCards(page).first().waitFor();
     // The first technician's orders are kept on the phone by now.
-    await until(async () => (await kept(page)).includes('"orders"'), 'the list kept');
+    await until(async () => (await keptOrders(page)).includes('"orders"'), 'the list kept');
 
     // The server forgets the login: the next request is answered 401.
     server.store.tokens.clear();
     await page.getByRole('tab', { name: /Profile/ }).click();
     await page.waitForURL('**/pages/login');
-    assert.equal(await kept(page), '', 'nothing of the first account stays kept');
+    assert.equal(await keptOrders(page), '', 'nothing of the first account stays kept');
 
     // The second technician signs in on the same phone; every card ever drawn is watched.
     const drawn = new Set<string>();
@@ -93,8 +84,11 @@ journey(
     assert.deepEqual(leaked, [], 'no card of the first technician was ever drawn');
 
     // Offline: what the phone kept is the second technician's alone.
-    await until(async () => (await kept(page)).includes(SECOND_ORDER), 'the second list kept');
-    const keptText = await kept(page);
+    await until(
+      async () => (await keptOrders(page)).includes(SECOND_ORDER),
+      'the second list kept',
+    );
+    const keptText = await keptOrders(page);
     assert.deepEqual(
       [...firstOnes].filter((code) => keptText.includes(code)),
       [],

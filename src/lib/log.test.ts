@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLanguage } from '@/features/localisation';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
 import { fixDateAt } from '@/test/clock';
@@ -42,6 +43,27 @@ describe('logger entries', () => {
     const expected = Array.from({ length: 500 }, (_, i) => `entry ${i + 2}`);
     expect(messages(logger.getAllLogs())).toEqual(expected);
     expect(messages(await storedEntries())).toEqual(expected);
+  });
+
+  it('writes entries that come together once, as the list stands then', async () => {
+    const logger = await startedLogger();
+    await writesDone();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    for (let n = 1; n <= 12; n += 1) logger.debug(`start ${n}`);
+    await writesDone();
+    logger.warn('later');
+    await writesDone();
+
+    // Writes of the burst and after it (the starts' own notes may still be on their way).
+    const logWrites = setItem.mock.calls.filter(
+      ([key, text]) => key === STORAGE_KEYS.appLogs && text.includes('start 1'),
+    );
+    expect(logWrites).toHaveLength(2);
+    expect(messages(JSON.parse(logWrites[0][1]))).toEqual([
+      '日志服务已初始化',
+      ...Array.from({ length: 12 }, (_, i) => `start ${i + 1}`),
+    ]);
+    expect(messages(await storedEntries()).at(-1)).toBe('later');
   });
 
   it('stamps each entry with the UTC time and keeps the stack of an error object', async () => {

@@ -154,6 +154,7 @@ export class LoggerService {
   private loading: Promise<void> | undefined;
   // Store writes run one after another, so the last one written holds the newest list.
   private writes: Promise<unknown> = Promise.resolve();
+  private writePlanned = false;
 
   /** Reads the stored list once. Entries written meanwhile are kept after the stored ones. */
   init(override: Partial<LoggerConfig> = {}): Promise<void> {
@@ -222,11 +223,19 @@ export class LoggerService {
     if (echo) this.echo(entry, error);
   }
 
+  /**
+   * Entries that come together (a start writes a dozen) share one write of the list as it is when
+   * the write runs, so an entry costs no copy of the whole list of its own.
+   */
   private persist(): void {
-    const text = JSON.stringify(this.logs, storedForm);
+    if (this.writePlanned) return;
+    this.writePlanned = true;
     const key = this.config.storageKey;
     this.writes = this.writes
-      .then(() => logStore.set(key, text))
+      .then(() => {
+        this.writePlanned = false;
+        return logStore.set(key, JSON.stringify(this.logs, storedForm));
+      })
       .catch((error: unknown) => console.warn('保存日志失败:', error));
   }
 
