@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/profile';
+import { laterScreen } from '@/features/shell';
+
+const ProfileScreen = laterScreen('ProfileScreen');
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

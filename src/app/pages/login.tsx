@@ -1,4 +1,6 @@
-import { LoginScreen } from '@/features/sign-in';
+import { laterScreen } from '@/features/shell';
+
+const LoginScreen = laterScreen('LoginScreen');
 
 export default function LoginRoute() {
   return <LoginScreen />;

@@ -1,4 +1,6 @@
-import { MapSelector } from '@/features/address';
+import { laterScreen } from '@/features/shell';
+
+const MapSelector = laterScreen('MapSelector');
 
 export default function MapSelectorRoute() {
   return <MapSelector />;

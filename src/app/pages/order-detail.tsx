@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrderDetail } from '@/features/orders';
+import { laterScreen } from '@/features/shell';
 import { single, type RouteParam } from '@/lib/routes';
+
+const OrderDetail = laterScreen('OrderDetail');
 
 export default function OrderDetailRoute() {
   const { id, type, activeTab, chat } = useLocalSearchParams<{

@@ -1,4 +1,6 @@
-import { ProfileEditScreen } from '@/features/profile';
+import { laterScreen } from '@/features/shell';
+
+const ProfileEditScreen = laterScreen('ProfileEditScreen');
 
 export default function ProfileEditRoute() {
   return <ProfileEditScreen />;

@@ -1,4 +1,6 @@
-import { RegisterScreen } from '@/features/sign-in';
+import { laterScreen } from '@/features/shell';
+
+const RegisterScreen = laterScreen('RegisterScreen');
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

@@ -1,4 +1,6 @@
-import { SupportLogScreen } from '@/features/support-log';
+import { laterScreen } from '@/features/shell';
+
+const SupportLogScreen = laterScreen('SupportLogScreen');
 
 export default function SupportLogRoute() {
   return <SupportLogScreen />;

@@ -1,4 +1,6 @@
-import { TechnicianApplyScreen } from '@/features/apply';
+import { laterScreen } from '@/features/shell';
+
+const TechnicianApplyScreen = laterScreen('TechnicianApplyScreen');
 
 export default function TechnicianApplyRoute() {
   return <TechnicianApplyScreen />;

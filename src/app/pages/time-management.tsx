@@ -1,4 +1,6 @@
-import { TimeManagementScreen } from '@/features/hours';
+import { laterScreen } from '@/features/shell';
+
+const TimeManagementScreen = laterScreen('TimeManagementScreen');
 
 export default function TimeManagementRoute() {
   return <TimeManagementScreen />;

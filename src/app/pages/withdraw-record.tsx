@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { WithdrawRecordScreen } from '@/features/wallet';
+import { laterScreen } from '@/features/shell';
 import { single, type RouteParam } from '@/lib/routes';
+
+const WithdrawRecordScreen = laterScreen('WithdrawRecordScreen');
 
 export default function WithdrawRecordRoute() {
   const { type } = useLocalSearchParams<{ type?: RouteParam }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { WithdrawScreen } from '@/features/wallet';
+import { laterScreen } from '@/features/shell';
 import { single, type RouteParam } from '@/lib/routes';
+
+const WithdrawScreen = laterScreen('WithdrawScreen');
 
 export default function WithdrawRoute() {
   const { type } = useLocalSearchParams<{ type?: RouteParam }>();

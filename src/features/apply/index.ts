@@ -1,4 +1,3 @@
-export { TechnicianApplyScreen } from './TechnicianApplyScreen';
 export { SuccessScreen, type SuccessScreenProps } from './SuccessScreen';
 export {
   CityPickerModal,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getOrderContact, postOrderInfo, postOrderMessage } from '@/features/api';
 import { setLanguage, t } from '@/features/localisation';
-import { OrderDetail } from '@/features/orders';
+import { OrderDetail } from '@/features/orders/screens';
 import { storage } from '@/lib/storage';
 import { renderWithProviders } from '@/test/render';
 

@@ -13,6 +13,7 @@ import {
 
 import { useT, type Translate } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
+import { markFirstContent } from '@/lib/firstContent';
 import { useOfflineMode } from '@/lib/offlineMode';
 import { failureText } from '@/lib/requestFailure';
 import { ROUTES } from '@/lib/routes';
@@ -102,6 +103,13 @@ export function OrdersScreen() {
   useEffect(() => {
     if (answered && !offline) keepOrders();
   }, [answered, offline]);
+
+  // The first orders, or word that there are none, are what the day opens on: the other screens
+  // are fetched after them.
+  const settled = answered || list.orders.length > 0 || list.failure !== undefined;
+  useEffect(() => {
+    if (settled) markFirstContent();
+  }, [settled]);
 
   const afterChange = useCallback(
     ({ verb }: OrderChange) => {

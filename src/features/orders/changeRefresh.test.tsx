@@ -7,7 +7,7 @@ import { eventBus } from '@/lib/eventBus';
 import { renderRouterWithProviders } from '@/test/render';
 import { showAlert } from '@/ui/feedback';
 
-import { OrderDetail } from './detail';
+import { OrderDetail } from './detail/OrderDetail';
 import { OrdersScreen } from './OrdersScreen';
 
 jest.mock('@/features/api', () => ({

@@ -39,4 +39,3 @@ export { STEP_PICTURES, type StepPictureName } from './stepPictures';
 export { useOrderActions, type OrderActions, type OrderActionsInput } from './useOrderActions';
 export { RefuseOrderDialog, type RefuseOrderDialogProps } from './RefuseOrderDialog';
 export { OrdersScreen } from './OrdersScreen';
-export { OrderDetail, type OrderDetailProps } from './detail';

@@ -16,7 +16,7 @@ import { queryClient } from '@/lib/queryClient';
 import { showToast } from '@/ui/feedback';
 import { providers, renderRouterWithProviders, renderWithProviders } from '@/test/render';
 
-import { OrderDetail } from './detail';
+import { OrderDetail } from './detail/OrderDetail';
 import { toOrder } from './order';
 import { getOrderStatusText } from './orderLifecycle';
 import { OrdersScreen } from './OrdersScreen';

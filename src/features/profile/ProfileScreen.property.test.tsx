@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { t } from '@/features/localisation';
-import { WithdrawScreen } from '@/features/wallet';
+import { WithdrawScreen } from '@/features/wallet/screens';
 import { answerOf, answersOf } from '@/test/malformed';
 import { checkScreen, type ScreenUser } from '@/test/screenProperty';
 import { COACH, USER } from '@/test/serverRecords';

@@ -1,8 +1,6 @@
-export { ProfileScreen } from './ProfileScreen';
 export { HeaderItem, type HeaderItemProps } from './ProfileItems';
 export { ProfileCard, type ProfileCardProps } from './ProfileCard';
 export { FinancialCard, type FinancialCardProps } from './FinancialCard';
 export { FunctionItem, type FunctionItemProps } from './ProfileItems';
 export { useProfileData, type ProfileData } from './useProfileData';
 export { useProfileBadges } from './useProfileBadges';
-export { ProfileEditScreen } from './edit/ProfileEditScreen';

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 
-import { useT } from '@/features/localisation';
+import { languageReady, useT } from '@/features/localisation';
 import { LocationTracking } from '@/features/location';
 import { prefetchFirstOrders } from '@/features/orders';
 import { SafetyCheck } from '@/features/safety';
@@ -19,6 +19,7 @@ import {
   shareStartupFetch,
   checkLoginStatus,
 } from '@/features/session';
+import { afterFirstContent } from '@/lib/firstContent';
 import { log } from '@/lib/log';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
@@ -29,6 +30,7 @@ import { ToastHost } from '@/ui/ToastHost';
 import { setAlertOkText } from '@/ui/feedback';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { loadLaterScreens } from './later/load';
 import { HeaderBack } from './HeaderBack';
 import { START_CHECK_FAILURE } from './startCheck';
 import { startPushEarly } from './startupPush';
@@ -77,6 +79,8 @@ export function startRootLayout(): void {
   started = true;
   // Before the first request: a 401 of the start-up check ends the session like any other.
   listenForSessionExpiry();
+  // The chosen language's table, when it is not the one built in, is fetched from here on.
+  void languageReady;
   Font.loadAsync(APP_FONTS).catch(() => undefined);
   startPushEarly();
   void initializeUserStatus();
@@ -135,6 +139,22 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
   return useAfterFirstPaint() ? children : null;
 }
 
+/** The other screens' chunk comes in once the first orders are on view, or a while after the start. */
+const LATER_SCREENS_AT_LATEST_MS = 5000;
+
+function usePrefetchLaterScreens() {
+  useEffect(() => {
+    // A failed fetch is tried again when one of those screens is opened.
+    const prefetch = () => void loadLaterScreens().catch(() => undefined);
+    const stop = afterFirstContent(prefetch);
+    const timer = setTimeout(prefetch, LATER_SCREENS_AT_LATEST_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 export function RootLayout() {
   const ready = useAppFont();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
@@ -146,6 +166,7 @@ export function RootLayout() {
   useSessionExpiry();
   useOfflineRecovery();
   useLineLoss();
+  usePrefetchLaterScreens();
 
   if (!ready) return null;
 

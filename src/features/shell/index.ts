@@ -4,3 +4,5 @@ export { listenForSessionExpiry, useSessionExpiry } from './useSessionExpiry';
 export { TabLayout } from './TabLayout';
 export { NotFoundScreen } from './NotFoundScreen';
 export { ErrorBoundary } from './ErrorBoundary';
+export { laterScreen } from './later/laterScreen';
+export { loadLaterScreens } from './later/load';

@@ -9,7 +9,6 @@ export {
 } from './countryCodes';
 export { validatePhone } from './validatePhone';
 export { CountryCodePicker, type CountryCodePickerProps } from './CountryCodePicker';
-export { LoginScreen } from './LoginScreen';
 export { LoginHeader } from './LoginHeader';
 export { SupportAgent } from './SupportAgent';
 export { openSupportContact } from './supportContact';
@@ -17,4 +16,3 @@ export { useSmsCountdown } from './useSmsCountdown';
 export { type LoginInput, type LoginMode } from './loginSequence';
 export { signIn, useSignIn, useSmsCodeRequest } from './queries';
 export { VERSION_LABEL } from './constants';
-export { RegisterScreen } from './RegisterScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLanguage } from '@/features/localisation';
 import { logger } from '@/lib/log';
-import { LoginScreen } from '@/features/sign-in';
+import { LoginScreen } from '@/features/sign-in/screens';
 import { shareText } from '@/platform/shareText';
 import { showToast } from '@/ui/feedback';
 import { fixDateAt } from '@/test/clock';

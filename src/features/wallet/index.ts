@@ -1,5 +1,3 @@
-export { WithdrawScreen, type WithdrawScreenProps } from './WithdrawScreen';
-export { WithdrawRecordScreen, type WithdrawRecordScreenProps } from './WithdrawRecordScreen';
 export {
   WITHDRAW_TYPES,
   WITHDRAW_TYPE,

@@ -53,6 +53,8 @@ export const en = {
     open_link_failed: 'The link could not be opened',
     map_load_failed: 'The map could not be loaded',
     check_network: 'Please check the network connection',
+    screen_load_failed: 'This screen could not be loaded',
+    retry: 'Retry',
     camera_error: 'Camera error',
     library_error: 'Photo library error',
   },

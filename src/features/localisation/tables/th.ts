@@ -50,6 +50,8 @@ export const th: TranslationTable = {
     open_link_failed: 'เปิดลิงก์ไม่สำเร็จ',
     map_load_failed: 'โหลดแผนที่ไม่สำเร็จ',
     check_network: 'กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต',
+    screen_load_failed: 'โหลดหน้านี้ไม่สำเร็จ',
+    retry: 'ลองอีกครั้ง',
     camera_error: 'ข้อผิดพลาดของกล้อง',
     library_error: 'ข้อผิดพลาดของคลังรูปภาพ',
   },

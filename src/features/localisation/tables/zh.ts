@@ -48,6 +48,8 @@ export const zh: TranslationTable = {
     open_link_failed: '无法打开链接',
     map_load_failed: '地图加载失败',
     check_network: '请检查网络连接',
+    screen_load_failed: '此页面加载失败',
+    retry: '重试',
     camera_error: '相机错误',
     library_error: '相册错误',
   },

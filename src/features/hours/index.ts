@@ -1,1 +1,0 @@
-export { TimeManagementScreen } from './TimeManagementScreen';

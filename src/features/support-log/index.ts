@@ -1,1 +1,0 @@
-export { SupportLogScreen } from './SupportLogScreen';

@@ -1,0 +1,2 @@
+// The feature's screens, reached by their routes (see the shell's later screens).
+export { SupportLogScreen } from './SupportLogScreen';
