@@ -1,7 +1,5 @@
 // Metro's defaults for Expo, with one change: modules are evaluated when first used rather than
 // all at start, so screens and tables that the first order card does not need wait their turn.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,26 +14,6 @@ config.transformer.getTransformOptions = async (...args) => {
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
-};
-
-// The persister packages come with a query core of their own; one copy, the one the app's query
-// client is built from, serves them all, so the bundle does not carry two or three.
-const QUERY_CORE = path.dirname(
-  require.resolve('@tanstack/query-core/package.json', {
-    paths: [path.dirname(require.resolve('@tanstack/react-query/package.json'))],
-  }),
-);
-const defaultResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = defaultResolve ?? context.resolveRequest;
-  if (moduleName === '@tanstack/query-core') {
-    return resolve(
-      { ...context, originModulePath: path.join(QUERY_CORE, 'package.json') },
-      moduleName,
-      platform,
-    );
-  }
-  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

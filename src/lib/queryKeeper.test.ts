@@ -1,7 +1,12 @@
 import { hydrate, QueryClient } from '@tanstack/react-query';
-import type { PersistedClient } from '@tanstack/query-persist-client-core';
 
-import { createQueryKeeper, ownedBuster, readKept, youngEnough } from './queryKeeper';
+import {
+  createQueryKeeper,
+  ownedBuster,
+  readKept,
+  youngEnough,
+  type PersistedClient,
+} from './queryKeeper';
 import { storage } from './storage';
 
 const HOUR = 60 * 60 * 1000;

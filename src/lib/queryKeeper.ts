@@ -6,10 +6,19 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import type { PersistedClient } from '@tanstack/query-persist-client-core';
 
 import { storage } from './storage';
 import { log } from './log';
+
+/**
+ * A kept copy as a whole: when it was written, whose it is, and the answers. Copies written in the
+ * one-entry layout of before have this shape too.
+ */
+export interface PersistedClient {
+  timestamp: number;
+  buster: string;
+  clientState: DehydratedState;
+}
 
 export interface QueryKeeperOptions {
   /**
