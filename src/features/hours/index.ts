@@ -1,1 +1,2 @@
 export { TimeManagementScreen } from './TimeManagementScreen';
+export { AvailabilitySwitch } from './AvailabilitySwitch';

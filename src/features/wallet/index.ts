@@ -10,3 +10,4 @@ export {
   type WithdrawStatus,
   type WithdrawCheck,
 } from './walletModel';
+export { forgetPayoutAccounts } from './payoutAccount';
