@@ -189,6 +189,38 @@ describe('technician record', () => {
   });
 });
 
+describe('a second technician', () => {
+  it('signs in to a record, hours and balances of its own, and sees none of the first', async () => {
+    const added = client.server.store.addTechnician({
+      phone: '+66855550123',
+      password: 'second1234',
+      name: 'Somchai',
+    });
+    const answer = await client.post('/index/accountLogin', {
+      event: '手机验证',
+      type: 0,
+      phone: added.phone,
+      password: 'second1234',
+      from: 'technician',
+      registration_id: '',
+    });
+    assert.equal(answer.code, 200, answer.error);
+    const second = (answer.data as { autograph: string }).autograph;
+
+    const coach = await data(COACH, {}, second);
+    const first = await data(COACH);
+    assert.notEqual(coach.id, first.id);
+    assert.deepEqual(
+      [coach.coach_name, coach.status, coach.is_work, coach.service_price],
+      ['Somchai', 2, 1, '0.00'],
+    );
+    const hours = { id: coach.id, start_time: '10:00', end_time: '18:00', is_work: 0 };
+    assert.equal((await client.post(UPDATE, hours, second)).data, 1);
+    assert.equal((await data(COACH)).is_work, 1, "the first technician's hours are unchanged");
+    assert.deepEqual((await data(CASH_LIST, { page: 1, type: 1 }, second)).data, []);
+  });
+});
+
 describe('technician application', () => {
   const common = APPLICANT_FORM;
   const place = { lng: '100.5604', lat: '13.7388', address: 'Asok Garden Condominium' };

@@ -31,6 +31,8 @@ journey(
       .getByRole('button', { name: /^Order No\.: / })
       .first()
       .waitFor();
+    // The header's switch has its record too: nothing is on its way when the login expires.
+    await page.getByRole('switch', { name: 'Receiving orders' }).waitFor();
     planFault(server, { s: '*', code: 401, error: 'Signed in on another phone' });
     await page.getByRole('tab', { name: 'In Service' }).click();
     await page.waitForURL('**/pages/login');

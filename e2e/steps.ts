@@ -59,3 +59,18 @@ export function keptOrders(page: Page): Promise<string> {
       .join('\n'),
   );
 }
+
+/** From the profile tab: Logout, confirmed, until the sign-in screen is up. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await answerAlert(page, 'Are you sure you want to logout?', 'Confirm');
+  await page.waitForURL('**/pages/login');
+}
+
+/** Signs in with a password on the sign-in screen; `phone` as typed after +66. */
+export async function signInWithPassword(page: Page, phone: string, password: string) {
+  await page.getByLabel('Enter TH phone number').fill(phone);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/orders');
+}

@@ -35,11 +35,27 @@ function orderOf(server: DemoServer, status: number, pick = 0): string {
   return `/pages/order-detail?type=${status}&id=${order.id}&activeTab=${status}`;
 }
 
+/** The switch's record is in: shot as opened, without scrolling on. */
+async function screenTop(page: Page): Promise<void> {
+  await page.getByRole('switch').first().waitFor();
+}
+
 const SHOTS: Shot[] = [
   { name: 'login', path: () => '/pages/login', as: 'nobody' },
   { name: 'register', path: () => '/pages/register', as: 'nobody' },
   { name: 'support-log', path: () => '/pages/support-log', as: 'nobody' },
   { name: 'orders', path: () => '/orders' },
+  // The header's order receiving switch, on and off.
+  { name: 'orders-receiving', path: () => '/orders', act: screenTop },
+  {
+    name: 'orders-resting',
+    path: (s) => {
+      const coach = s.store.coaches.find((item) => item.user_id === 1);
+      if (coach) coach.is_work = 0;
+      return '/orders';
+    },
+    act: screenTop,
+  },
   { name: 'detail-2', path: (s) => orderOf(s, 2) },
   { name: 'detail-5', path: (s) => orderOf(s, 5) },
   { name: 'detail-7', path: (s) => orderOf(s, 7) },

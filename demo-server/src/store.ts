@@ -277,6 +277,54 @@ export class DemoStore {
     return next;
   }
 
+  /**
+   * One more approved technician, with no orders, no withdrawals and empty balances: for a test
+   * that signs in as a second account on the same phone. `phone` in full (+66…).
+   */
+  addTechnician(account: { phone: string; password: string; name: string }): User {
+    const id = this.nextId('user');
+    const coachId = this.nextId('coach');
+    const mobileAfter = account.phone.replace(/^\+66/, '');
+    const user: User = {
+      id,
+      phone: account.phone,
+      password: account.password,
+      nickName: account.name,
+      avatarUrl: '',
+      coach_status: 2,
+      coach_step: 3,
+      coach_id: coachId,
+      service_time_long: 0,
+      registration_id: '',
+      mobile_pre: '+66',
+      mobile_after: mobileAfter,
+    };
+    this.users.push(user);
+    this.coaches.push({
+      id: coachId,
+      user_id: id,
+      level_title: 'Therapist',
+      coach_name: account.name,
+      sex: 0,
+      mobile: account.phone,
+      mobile_pre: '+66',
+      mobile_after: mobileAfter,
+      work_time: '1',
+      city_id: 1,
+      address: '',
+      lng: '',
+      lat: '',
+      text: '',
+      license: [],
+      work_img: [],
+      self_img: [],
+      is_work: 1,
+      start_time: '10:00',
+      end_time: '18:00',
+    });
+    return user;
+  }
+
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);

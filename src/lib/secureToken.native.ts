@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureToken } from './secureToken';
+import type { SecureItems, SecureToken } from './secureToken';
 
 const KEY = 'autograph';
 
@@ -8,4 +8,10 @@ export const secureToken: SecureToken = {
   get: () => SecureStore.getItemAsync(KEY),
   set: (token) => SecureStore.setItemAsync(KEY, token),
   remove: () => SecureStore.deleteItemAsync(KEY),
+};
+
+export const secureItems: SecureItems = {
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
 };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureToken } from './secureToken';
+import { secureItems, secureToken } from './secureToken';
 
 /** Keys of the values the app shares through the key-value store. */
 export const STORAGE_KEYS = {
@@ -39,4 +39,15 @@ export const tokenStore = {
   get: (): Promise<string | null> => secureToken.get(),
   set: (token: string): Promise<void> => secureToken.set(token),
   remove: (): Promise<void> => secureToken.remove(),
+};
+
+/**
+ * Small secrets other than the token (a payout account): secure storage on the phone, the page's
+ * storage on the web. `storage.clear()` does not reach them on the phone: whoever keeps one
+ * removes it when the session ends. Never logged.
+ */
+export const secureStore = {
+  get: (key: string): Promise<string | null> => secureItems.get(key),
+  set: (key: string, value: string): Promise<void> => secureItems.set(key, value),
+  remove: (key: string): Promise<void> => secureItems.remove(key),
 };

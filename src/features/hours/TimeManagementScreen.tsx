@@ -75,7 +75,7 @@ function TimeColumn({
 /** Whether the technician takes orders, and between which times of day (Bangkok time). */
 export function TimeManagementScreen() {
   const t = useT();
-  const hours = useWorkingHours();
+  const hours = useWorkingHours({ loadOnShow: true });
   const save = useSaveWorkingHours();
   // `stored` is what the server holds as far as the screen knows: the record, then each save.
   const [shown, setShown] = useState<{ record?: WorkingHours; stored?: Form; form: Form }>(() => ({

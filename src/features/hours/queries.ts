@@ -1,6 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { getCoachInfo, postCoachUpdate } from '@/features/api';
+import { sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
 import { log } from '@/lib/log';
 import { cachePolicy } from '@/lib/queryClient';
 import { asOptionalNumber, asRecord } from '@/lib/readers';
@@ -40,29 +42,106 @@ export function toWorkingHours(raw: unknown): WorkingHours {
 
 export const hoursKeys = { current: ['workingHours'] as const };
 
-/** Loaded at every opening; dropped when the screen closes. */
-export function useWorkingHours() {
+async function loadWorkingHours(): Promise<WorkingHours> {
+  const hours = toWorkingHours(await getCoachInfo());
+  log.debug('工作时间:', hours);
+  return hours;
+}
+
+const hoursQuery = {
+  queryKey: hoursKeys.current,
+  queryFn: loadWorkingHours,
+  meta: { failureLog: '获取工作时间失败:', failureLevel: 'warn' },
+  ...cachePolicy.droppedOnClose,
+} as const;
+
+/**
+ * The one record of the hours, for Time Management and the orders tab's switch alike. Dropped when
+ * no screen shows it. `loadOnShow` asks the server at every showing, also when the switch holds
+ * an answer already (Time Management reads the record afresh each time it opens).
+ */
+export function useWorkingHours(options: { enabled?: boolean; loadOnShow?: boolean } = {}) {
   return useQuery({
-    queryKey: hoursKeys.current,
-    queryFn: async () => {
-      const hours = toWorkingHours(await getCoachInfo());
-      log.debug('工作时间:', hours);
-      return hours;
-    },
-    meta: { failureLog: '获取工作时间失败:', failureLevel: 'warn' },
-    ...cachePolicy.droppedOnClose,
+    ...hoursQuery,
+    enabled: options.enabled,
+    ...(options.loadOnShow ? { refetchOnMount: 'always' as const } : {}),
   });
 }
 
-/** Saves all three together; the answer counts as saved only when it is exactly 1. */
+/** What the server holds after a save it took: the fields as sent. */
+function noteSaved(client: QueryClient, fields: WorkingHoursFields): void {
+  client.setQueryData<WorkingHours>(hoursKeys.current, (current) =>
+    current && current.id === fields.id
+      ? {
+          ...current,
+          isWork: fields.is_work === 1,
+          start: fields.start_time,
+          end: fields.end_time,
+        }
+      : current,
+  );
+}
+
+/** The answer counts as saved only when it is exactly 1. */
+async function sendWorkingHours(fields: WorkingHoursFields): Promise<boolean> {
+  log.debug('保存工作时间:', fields);
+  const answer = await postCoachUpdate({ ...fields });
+  log.debug('保存工作时间结果:', answer);
+  return answer === 1;
+}
+
+/** Saves all three together; a save the server took is what the record holds from then on. */
 export function useSaveWorkingHours() {
+  const client = useQueryClient();
   return useExclusiveMutation({
-    mutationFn: async (fields: WorkingHoursFields) => {
-      log.debug('保存工作时间:', fields);
-      const answer = await postCoachUpdate({ ...fields });
-      log.debug('保存工作时间结果:', answer);
-      return answer === 1;
+    mutationFn: sendWorkingHours,
+    onSuccess: (saved, fields) => {
+      if (saved) noteSaved(client, fields);
     },
     meta: { failureLog: '保存工作时间失败:' },
+  });
+}
+
+export interface ReceivingChange {
+  /** The record on view: the change sends its times as they are. */
+  record: WorkingHours & { start: string; end: string };
+  isWork: boolean;
+}
+
+/**
+ * Turns order receiving on or off with the times on record, as Time Management's Save sends it.
+ * After a lost answer the record is read again: found changed, it counts as done; not changed, it
+ * is offered again; unreadable, the next try reads first and sends only when it was not made.
+ * An answer other than 1 is a refusal. Every read of the record lands under its one key, so the
+ * switch and Time Management show what the server holds.
+ */
+export function useSetReceiving() {
+  const client = useQueryClient();
+  const unsettled = useRef(false);
+  return useExclusiveMutation<ChangeOutcome<boolean>, Error, ReceivingChange>({
+    mutationFn: async ({ record, isWork }) => {
+      const fields: WorkingHoursFields = {
+        id: record.id,
+        start_time: record.start,
+        end_time: record.end,
+        is_work: isWork ? 1 : 0,
+      };
+      const outcome = await sendChecked({
+        send: () => sendWorkingHours(fields),
+        made: async () => (await client.fetchQuery(hoursQuery)).isWork === isWork,
+        checkFirst: unsettled.current,
+      });
+      unsettled.current = outcome.status === 'unknown';
+      if (outcome.status === 'done' && !outcome.confirmed && outcome.data !== true) {
+        log.error('切换接单状态失败:', 'refused');
+        return { status: 'refused', error: undefined };
+      }
+      if (outcome.status !== 'done' && outcome.status !== 'signedOut') {
+        log.error('切换接单状态失败:', outcome.status);
+      }
+      if (outcome.status === 'done' && !outcome.confirmed) noteSaved(client, fields);
+      return outcome;
+    },
+    meta: { failureLog: '切换接单状态失败:' },
   });
 }

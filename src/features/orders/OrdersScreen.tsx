@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AvailabilitySwitch } from '@/features/hours';
 import { useT, type Translate } from '@/features/localisation';
 import { eventBus } from '@/lib/eventBus';
 import { markFirstContent } from '@/lib/firstContent';
@@ -204,6 +205,7 @@ export function OrdersScreen() {
   return (
     <Screen safeTop background="cream">
       <OfflineBanner />
+      <AvailabilitySwitch />
       <OrderTabs active={list.filter} onSelect={switchAndRemember} />
       <View style={styles.listArea}>
         <FlatList

@@ -1,5 +1,6 @@
 import { dropKeptOrders } from '@/features/orders';
 import { onSessionEnd } from '@/features/session';
+import { forgetPayoutAccounts } from '@/features/wallet';
 
 let registered = false;
 
@@ -8,4 +9,5 @@ export function registerSessionCleanUps(): void {
   if (registered) return;
   registered = true;
   onSessionEnd(dropKeptOrders);
+  onSessionEnd(forgetPayoutAccounts);
 }

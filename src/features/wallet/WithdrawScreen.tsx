@@ -16,6 +16,7 @@ import { colors, fontSizes, spacing } from '@/ui/theme';
 import { Tappable } from '@/ui/Tappable';
 import { TextField } from '@/ui/TextField';
 
+import { rememberedRemark, rememberRemark } from './payoutAccount';
 import {
   routeWithdrawInfo,
   useApplyWithdrawal,
@@ -54,12 +55,29 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
   const [draft] = useState(() => drafts.peek<{ amount: string; remark: string }>(draftKey));
   const [amount, setAmount] = useState(draft?.amount ?? '');
   const [remark, setRemark] = useState(draft?.remark ?? '');
+  // The account of the last withdrawal of this kind, offered while nothing else was typed.
+  const [remembered, setRemembered] = useState('');
+  const kind = route.kind;
+  useEffect(() => {
+    let live = true;
+    void rememberedRemark(kind).then((kept) => {
+      if (!live || kept === '') return;
+      setRemembered(kept);
+      setRemark((typed) => (typed === '' ? kept : typed));
+    });
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  const offered = remembered !== '' && remark === remembered;
   useEffect(() => {
     const route: Href = type
       ? `${ROUTES.withdraw}?type=${encodeURIComponent(type)}`
       : ROUTES.withdraw;
-    drafts.keep(draftKey, route, { amount, remark }, amount === '' && remark === '');
-  }, [draftKey, type, amount, remark]);
+    // A remark filled in from the last withdrawal is nothing typed.
+    const untouched = amount === '' && (remark === '' || offered);
+    drafts.keep(draftKey, route, { amount, remark }, untouched);
+  }, [draftKey, type, amount, remark, offered]);
   useEffect(() => () => drafts.leave(draftKey), [draftKey]);
   const apply = useApplyWithdrawal();
 
@@ -98,6 +116,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
       showAlert(t('profile_edit.alert_title'), t(key));
       return;
     }
+    await rememberRemark(route.kind, remark);
     setAmount('');
     setRemark('');
     drafts.forget(draftKey);
@@ -156,6 +175,7 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
             value={remark}
             onChangeText={setRemark}
             placeholder={t('withdraw.remark_placeholder')}
+            note={offered ? t('withdraw.remark_remembered') : undefined}
           />
         </Card>
 

@@ -8,3 +8,4 @@ export {
   type WithdrawStatus,
   type WithdrawCheck,
 } from './walletModel';
+export { forgetPayoutAccounts } from './payoutAccount';

@@ -425,6 +425,14 @@ export const en = {
     retry: 'Retry',
     times_required: 'Choose a start and an end time before saving',
   },
+  availability: {
+    label: 'Receiving orders',
+    changing: 'Changing…',
+    retry: 'Retry',
+    reload: 'Load order receiving again',
+    change_failed: 'Order receiving could not be changed',
+    times_missing: 'Set your working hours in Time Management first',
+  },
   loading: {
     default: 'Loading...',
   },
@@ -531,6 +539,7 @@ export const en = {
       'Your withdrawal application has been submitted, please wait for approval',
     info_load_failed: 'The withdrawal information could not be loaded, please try again later',
     withdraw_failed: 'The withdrawal failed, please try again later',
+    remark_remembered: 'Filled in from your last withdrawal of this kind. You can change it.',
   },
   navigation: {
     home: 'Home',

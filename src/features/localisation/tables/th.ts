@@ -417,6 +417,14 @@ export const th: TranslationTable = {
     retry: 'ลองอีกครั้ง',
     times_required: 'กรุณาเลือกเวลาเริ่มและเวลาสิ้นสุดก่อนบันทึก',
   },
+  availability: {
+    label: 'รับออเดอร์',
+    changing: 'กำลังเปลี่ยน…',
+    retry: 'ลองอีกครั้ง',
+    reload: 'โหลดสถานะรับออเดอร์อีกครั้ง',
+    change_failed: 'เปลี่ยนสถานะรับออเดอร์ไม่สำเร็จ',
+    times_missing: 'กรุณาตั้งเวลาทำงานในหน้าจัดการเวลาก่อน',
+  },
   loading: {
     default: 'กำลังโหลด...',
   },
@@ -520,6 +528,7 @@ export const th: TranslationTable = {
     withdraw_success_message: 'ส่งคำขอถอนเงินแล้ว กรุณารอการอนุมัติ',
     info_load_failed: 'โหลดข้อมูลการถอนเงินไม่สำเร็จ กรุณาลองใหม่ภายหลัง',
     withdraw_failed: 'ถอนเงินไม่สำเร็จ กรุณาลองใหม่ภายหลัง',
+    remark_remembered: 'กรอกจากการถอนครั้งล่าสุดของประเภทนี้ แก้ไขได้',
   },
   navigation: {
     home: 'หน้าแรก',

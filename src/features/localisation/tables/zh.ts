@@ -415,6 +415,14 @@ export const zh: TranslationTable = {
     retry: '重试',
     times_required: '请先选择开始时间和结束时间',
   },
+  availability: {
+    label: '接单',
+    changing: '正在切换…',
+    retry: '重试',
+    reload: '重新加载接单状态',
+    change_failed: '接单状态切换失败',
+    times_missing: '请先在时间管理中设置工作时间',
+  },
   loading: {
     default: '加载中...',
   },
@@ -518,6 +526,7 @@ export const zh: TranslationTable = {
     withdraw_success_message: '提现申请已提交，请等待审核',
     info_load_failed: '获取提现信息失败，请稍后重试',
     withdraw_failed: '提现失败，请稍后重试',
+    remark_remembered: '已填入上次同类提现的账户，可以修改。',
   },
   navigation: {
     home: '首页',

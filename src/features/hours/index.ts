@@ -1,0 +1,1 @@
+export { AvailabilitySwitch } from './AvailabilitySwitch';
