@@ -63,9 +63,10 @@ const styles = StyleSheet.create({
   cssPulse: {
     animationKeyframes: [
       {
-        '0%': { transform: [{ scale: 1 }] },
-        '50%': { transform: [{ scale: 1.2 }] },
-        '100%': { transform: [{ scale: 1 }] },
+        // As text: the web's style compiler leaves a transform list out of keyframes.
+        '0%': { transform: 'scale(1)' },
+        '50%': { transform: 'scale(1.2)' },
+        '100%': { transform: 'scale(1)' },
       },
     ],
     animationDuration: `${PULSE_MS * 2}ms`,
