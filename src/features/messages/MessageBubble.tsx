@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
@@ -15,7 +16,8 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
-export function MessageBubble({ message }: { message: OrderMessage }) {
+// A poll keeps the objects of unchanged messages (queries.ts), so only new or changed bubbles draw.
+export const MessageBubble = memo(function MessageBubble({ message }: { message: OrderMessage }) {
   const { own } = message;
   const time = bubbleTime(message.createTime);
   return (
@@ -36,7 +38,7 @@ export function MessageBubble({ message }: { message: OrderMessage }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

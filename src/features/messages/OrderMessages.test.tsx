@@ -15,6 +15,8 @@ import { deferred, renderWithProviders } from '@/test/render';
 import { showAlert, showToast } from '@/ui/feedback';
 
 import { PRESET_MESSAGES } from './constants';
+import { dayLabel } from './messageDays';
+import * as messageModel from './messageModel';
 import { OrderMessages, type OrderMessagesProps } from './OrderMessages';
 
 jest.mock('@/features/api', () => ({
@@ -547,6 +549,49 @@ describe('periodic fetch', () => {
     await nextBeat();
     expect(screen.queryByText('Where are you now?')).toBeNull();
     expect(screen.queryByText('Almost there')).toBeNull();
+  });
+
+  it('a poll redraws only the bubbles it adds or changes; a language switch reaches the list', async () => {
+    // Each bubble with text looks its text up once per drawing.
+    const drawn = jest.spyOn(messageModel, 'getDisplayContent');
+    const drawnSince = () => {
+      const texts = drawn.mock.calls.map(([message]) => message.contentTrans || message.content);
+      drawn.mockClear();
+      return texts;
+    };
+    const arrived = {
+      ...customerLine,
+      id: 3,
+      content_trans: 'I am at the gate',
+      create_time: 1700000300,
+    };
+    let list: unknown[] = [customerLine, ownLine];
+    // Every answer is new records, as read from the network.
+    fetchMock.mockImplementation(async () => ({ list: structuredClone(list) }));
+    await panel(10);
+    await advance(0);
+    expect(drawnSince()).toEqual(expect.arrayContaining(['Where are you now?', 'On my way']));
+
+    await nextBeat();
+    expect(drawnSince()).toEqual([]);
+
+    list = [customerLine, ownLine, arrived];
+    await nextBeat();
+    expect(drawnSince()).toEqual(['I am at the gate']);
+    expect(screen.getByText('I am at the gate')).toBeTruthy();
+
+    // A translation that arrives later is a change: that bubble, and only it, shows it.
+    list = [{ ...customerLine, content_trans: 'Where are you, please?' }, ownLine, arrived];
+    await nextBeat();
+    expect(drawnSince()).toEqual(['Where are you, please?']);
+    expect(screen.queryByText('Where are you now?')).toBeNull();
+
+    const day = dayLabel(1700000000 * 1000, Date.now());
+    expect(screen.getByText(day)).toBeTruthy();
+    await act(() => setLanguage('zh'));
+    expect(screen.queryByText(day)).toBeNull();
+    expect(screen.getByText(dayLabel(1700000000 * 1000, Date.now()))).toBeTruthy();
+    expect(screen.getByText('Where are you, please?')).toBeTruthy();
   });
 
   it('a closed panel is not drawn from the cache when it opens again', async () => {

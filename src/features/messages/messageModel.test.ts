@@ -3,6 +3,7 @@ import {
   formatTimestamp,
   getDisplayContent,
   hasEmoji,
+  keepUnchanged,
   newestServerTime,
   readConversation,
   sentMessage,
@@ -149,5 +150,35 @@ describe('the newest time the server gave', () => {
     const messages = [server(1700000000), sentMessage(CONTENT_TYPE_TEXT, 'On my way', phoneClock)];
     expect(newestServerTime(messages)).toBe(1700000000000);
     expect(newestServerTime([sentMessage(CONTENT_TYPE_TEXT, 'hi', phoneClock)])).toBeUndefined();
+  });
+});
+
+describe('the messages a new answer keeps from the last', () => {
+  const line = (id: number | '', content: string, extra: object = {}) => ({
+    id,
+    type: 1,
+    content_type: 1,
+    content,
+    create_time: 1700000000,
+    ...extra,
+  });
+  const last = readConversation([line(1, 'a'), line(2, 'b'), line('', 'c'), line(4, 'd')]);
+
+  it.each([
+    ['the same records', [line(1, 'a'), line(2, 'b'), line('', 'c'), line(4, 'd')], [0, 1, 2, 3]],
+    ['one taken out of the middle: the others by id', [line(1, 'a'), line(4, 'd')], [0, 3]],
+    ['one put in front: the others by id', [line(9, 'z'), line(1, 'a'), line(2, 'b')], [-1, 0, 1]],
+    ['no id: only in the same place', [line('', 'c'), line(2, 'b'), line('', 'c')], [-1, 1, 2]],
+    [
+      'a changed field is a new message',
+      [line(1, 'a', { content_trans: 'A' }), line(2, 'b', { create_time: 1700000001 })],
+      [-1, -1],
+    ],
+  ])('%s', (_case, records, keptFrom) => {
+    const next = readConversation(records);
+    const kept = keepUnchanged(last, next);
+    expect(kept).not.toBe(last);
+    expect(kept).toEqual(next);
+    expect(kept.map((message) => last.indexOf(message))).toEqual(keptFrom);
   });
 });

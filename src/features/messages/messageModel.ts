@@ -80,6 +80,32 @@ export function readConversation(answer: unknown): OrderMessage[] {
   return list.filter(isRecord).map(toOrderMessage);
 }
 
+function sameMessage(a: OrderMessage, b: OrderMessage): boolean {
+  return (Object.keys(b) as (keyof OrderMessage)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * A new answer's list, with each message equal to one of the last answer (by id, else in the same
+ * place) replaced by that earlier object: its bubble is then not drawn again. The list itself is
+ * always the new one.
+ */
+export function keepUnchanged(
+  previous: readonly OrderMessage[] | undefined,
+  next: OrderMessage[],
+): OrderMessage[] {
+  if (!previous?.length) return next;
+  const byId = new Map<string, OrderMessage>();
+  for (const message of previous) {
+    if (message.id && !byId.has(message.id)) byId.set(message.id, message);
+  }
+  return next.map((message, index) => {
+    const sameId = message.id ? byId.get(message.id) : undefined;
+    if (sameId && sameMessage(sameId, message)) return sameId;
+    const samePlace = previous[index];
+    return samePlace && sameMessage(samePlace, message) ? samePlace : message;
+  });
+}
+
 /** The copy of a message just sent, shown until the next fetch brings the server's. */
 export function sentMessage(contentType: ContentType, content: string, now: number): OrderMessage {
   return {

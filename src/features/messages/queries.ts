@@ -16,7 +16,7 @@ import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import type { LocalFile } from '@/platform/formFile';
 
 import { CONTENT_TYPE_PICTURE, OWN_MESSAGE_TYPE, type ContentType } from './constants';
-import { readConversation, type OrderMessage } from './messageModel';
+import { keepUnchanged, readConversation, type OrderMessage } from './messageModel';
 
 export const messageKeys = {
   conversation: (orderId: number) => ['orderMessages', orderId] as const,
@@ -54,7 +54,9 @@ export function useConversationQuery(orderId: number, periodSeconds: number) {
     refetchInterval: pollDelay(periodSeconds),
     refetchIntervalInBackground: false,
     // Every answer is a new list, also one equal to the last: it replaces the copies sent since.
-    structuralSharing: false,
+    // Its unchanged messages stay the earlier objects, so a poll redraws only what changed.
+    structuralSharing: (earlier, fresh) =>
+      keepUnchanged(earlier as OrderMessage[] | undefined, fresh as OrderMessage[]),
     // Every failed fetch, the repeated ones too, is written; the panel says so each time.
     meta: { failureLog: '获取消息失败:', failureLevel: 'warn' },
   });

@@ -1,8 +1,6 @@
-import * as Font from 'expo-font';
-import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { languageReady, useT } from '@/features/localisation';
@@ -20,7 +18,6 @@ import {
   checkLoginStatus,
 } from '@/features/session';
 import { afterFirstContent } from '@/lib/firstContent';
-import { log } from '@/lib/log';
 import { followAppState, queryClient } from '@/lib/queryClient';
 import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
 import { AlertHost } from '@/ui/alertHost';
@@ -38,9 +35,6 @@ import { useLineLoss } from './lineLoss';
 import { useOfflineRecovery } from './useOfflineRecovery';
 import { listenForSessionExpiry, useSessionExpiry } from './useSessionExpiry';
 import { ROUTES } from '@/lib/routes';
-
-// A font that never arrives must not keep the app blank: after this the system font is used.
-const FONT_WAIT_MS = 4000;
 
 /**
  * Once per process: who is signed in, unless the gate has decided meanwhile. Its user fetch also
@@ -65,14 +59,13 @@ export async function initializeUserStatus(): Promise<void> {
   if (isTrackingAllowed({ signedIn, coachStatus })) prefetchFirstOrders();
 }
 
-const APP_FONTS = { SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf') };
-
 let started = false;
 
 /**
- * What the root layout starts once per process: the font, the push set-up and the user check.
- * The route module calls it as it loads, before the navigation tree has drawn, so none of them
- * waits for that; the root layout calls it again when first shown, which then does nothing.
+ * What the root layout starts once per process: the language's table, the push set-up and the
+ * user check. The route module calls it as it loads, before the navigation tree has drawn, so
+ * none of them waits for that; the root layout calls it again when first shown, which then does
+ * nothing.
  */
 export function startRootLayout(): void {
   if (started) return;
@@ -81,23 +74,8 @@ export function startRootLayout(): void {
   listenForSessionExpiry();
   // The chosen language's table, when it is not the one built in, is fetched from here on.
   void languageReady;
-  Font.loadAsync(APP_FONTS).catch(() => undefined);
   startPushEarly();
   void initializeUserStatus();
-}
-
-export function useAppFont(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  const [gaveUp, setGaveUp] = useState(false);
-  useEffect(() => {
-    if (loaded) return;
-    const timer = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loaded]);
-  useEffect(() => {
-    if (error) log.warn('字体加载失败，使用系统字体:', error);
-  }, [error]);
-  return loaded || Boolean(error) || gaveUp;
 }
 
 /**
@@ -156,7 +134,6 @@ function usePrefetchLaterScreens() {
 }
 
 export function RootLayout() {
-  const ready = useAppFont();
   // Header titles are looked up at every redraw, so a language switch reaches them at once.
   const t = useT();
   setAlertOkText(t('common.ok'));
@@ -167,8 +144,6 @@ export function RootLayout() {
   useOfflineRecovery();
   useLineLoss();
   usePrefetchLaterScreens();
-
-  if (!ready) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
