@@ -28,7 +28,7 @@ export function serviceClock(end: number, now: number): ServiceClock {
   // A second still under way counts as left, so the clock reads 0:00 only at the end itself.
   return left > 0
     ? { over: false, seconds: Math.ceil(left / 1000) }
-    : { over: true, seconds: Math.floor(-left / 1000) };
+    : { over: true, seconds: Math.floor((now - end) / 1000) };
 }
 
 /** "m:ss" under an hour, "h:mm:ss" from then on: digits only, the same in every language. */
