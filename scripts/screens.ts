@@ -67,6 +67,7 @@ const SHOTS: Shot[] = [
   { name: 'current-job-service', path: (s) => currentJobOf(s, 6), act: openTab('inService') },
   { name: 'detail-2', path: (s) => orderOf(s, 2) },
   { name: 'detail-5', path: (s) => orderOf(s, 5) },
+  { name: 'detail-6', path: (s) => orderOf(s, 6) },
   { name: 'detail-7', path: (s) => orderOf(s, 7) },
   {
     name: 'chat',
