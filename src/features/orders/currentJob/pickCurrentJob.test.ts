@@ -58,6 +58,19 @@ describe('the current job', () => {
     expect(picked(arrived, started, completed)).toBe('2');
   });
 
+  it.each([
+    ['a whole list of its status loaded since leaves it out', 300, true, undefined],
+    ['a list of its status with pages still to come says nothing', 300, false, '1'],
+    ['a whole list loaded before its record says nothing', 100, true, '1'],
+  ])('an order in service: %s', (_case, listAt, whole, expected) => {
+    const opened = source([job(1, 6)], 200);
+    const inService: OrderSource = {
+      ...source([job(2, 2)], listAt),
+      ...(whole ? { whole: [6] } : {}),
+    };
+    expect(picked(opened, inService)).toBe(expected);
+  });
+
   it('after a change the list shows the filter holding the order in its new status', () => {
     expect([4, 5, 6, 7].map(filterHolding)).toEqual([5, 5, 6, 7]);
   });

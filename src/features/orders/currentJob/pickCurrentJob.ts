@@ -15,13 +15,18 @@ export const CURRENT_JOB_STATUSES: readonly number[] = [
 export interface OrderSource {
   orders: readonly Order[];
   loadedAt: number;
+  /**
+   * A list with all its pages in: the statuses its filter shows. An order of those statuses
+   * missing from it was in another one by then.
+   */
+  whole?: readonly number[];
 }
 
 /**
  * The current job among the answers at hand: each order as its newest answer has it (a list
- * loaded after a change knows better than one loaded before), then of those set out, arrived or
- * in service the one booked to start first; an unreadable start counts last, and at the same
- * start the one further along comes first.
+ * loaded after a change knows better than one loaded before), unless a whole list of its status
+ * loaded since leaves it out; then of those set out, arrived or in service the one booked to
+ * start first. An unreadable start counts last; at the same start the one further along first.
  */
 export function pickCurrentJob(sources: readonly OrderSource[]): Order | undefined {
   const newest = new Map<string, { order: Order; at: number }>();
@@ -33,9 +38,17 @@ export function pickCurrentJob(sources: readonly OrderSource[]): Order | undefin
       if (!known || loadedAt > known.at) newest.set(order.key, { order, at: loadedAt });
     }
   }
+  const wholeLists = sources
+    .filter((source) => source.whole !== undefined)
+    .map((source) => ({ ...source, keys: new Set(source.orders.map((order) => order.key)) }));
+  const movedOn = (order: Order, at: number) =>
+    wholeLists.some(
+      (list) =>
+        list.loadedAt > at && list.whole?.includes(order.status) && !list.keys.has(order.key),
+    );
   let best: { order: Order; start: number } | undefined;
-  for (const { order } of newest.values()) {
-    if (!CURRENT_JOB_STATUSES.includes(order.status)) continue;
+  for (const { order, at } of newest.values()) {
+    if (!CURRENT_JOB_STATUSES.includes(order.status) || movedOn(order, at)) continue;
     const start = parseServerTime(order.startTime) ?? Number.POSITIVE_INFINITY;
     if (
       best === undefined ||
