@@ -168,6 +168,32 @@ journey(
 );
 
 journey(
+  'a service started on the order screen opened from the card is the current job back on the list',
+  SIGNED_IN,
+  async ({ page, server }) => {
+    // Arrived: the arrival step is done on the server already.
+    const order = currentJobOf(server, 4);
+    order.pay_type = 5;
+    await page.waitForURL('**/orders');
+    await openTab(page, 'Pending Service');
+    const job = currentJob(page);
+    await job.getByRole('button', { name: /^Current job / }).click();
+    await page.waitForURL('**/pages/order-detail**');
+    const changes = operationsFrom(server, UPDATE_ORDER);
+    await onView(page.getByRole('button', { name: 'Start Service', exact: true })).click();
+    await onView(page.getByRole('button', { name: 'SOS: emergency alarm', exact: true })).waitFor();
+    assert.equal(order.pay_type, 6);
+    assert.deepEqual(changes(), [UPDATE_ORDER]);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**/orders**');
+    await job.getByText('In Service', { exact: true }).waitFor();
+    await job.getByText(order.address.user_name, { exact: true }).waitFor();
+    assert.match(await job.getByTestId('current-job-clock').innerText(), /^Time left /);
+  },
+);
+
+journey(
   'offline the current job is still shown from the kept copy, its step disabled',
   SIGNED_IN,
   async ({ page, server, baseUrl }) => {
