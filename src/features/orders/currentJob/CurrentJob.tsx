@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/features/localisation';
@@ -45,7 +45,7 @@ export interface CurrentJobProps {
  * how to get in, the customer, the next step and, while in service, the booked time left and the
  * alarm. It reads the orders already in memory and asks the server for nothing of its own.
  */
-export function CurrentJob({ locked, onBusyChange }: CurrentJobProps) {
+function CurrentJobView({ locked, onBusyChange }: CurrentJobProps) {
   // The lists that hold such orders stay in memory while another filter is on view.
   useListHeld(ORDER_PAY_TYPES.PENDING_SERVICE);
   useListHeld(ORDER_PAY_TYPES.IN_SERVICE);
@@ -55,6 +55,9 @@ export function CurrentJob({ locked, onBusyChange }: CurrentJobProps) {
   if (!order) return null;
   return <CurrentJobCard order={order} locked={locked} onBusyChange={onBusyChange} />;
 }
+
+// The list redraws it with every change of its own; the card redraws only when its job does.
+export const CurrentJob = memo(CurrentJobView);
 
 /** The one action the status offers next (arrive, start, complete), if any. */
 function nextVerb(status: number): OrderVerb | undefined {
