@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { bangkokDateTime } from '../demo-server/src/time';
 import { TestClient } from '../demo-server/testClient';
 import { findChromium } from '../e2e/browser';
 
@@ -20,6 +21,8 @@ const TEXTS: Record<string, Record<Lang, string>> = {
   },
   deleteAccount: { th: 'ลบบัญชี', en: 'Delete Account', zh: '注销账号' },
   serviceAddress: { th: 'ที่อยู่ให้บริการ', en: 'Service Address', zh: '服务地址' },
+  pendingService: { th: 'รอให้บริการ', en: 'Pending Service', zh: '待服务' },
+  inService: { th: 'กำลังให้บริการ', en: 'In Service', zh: '服务中' },
 };
 
 interface Shot {
@@ -29,6 +32,26 @@ interface Shot {
   /** What to do on the page before the shots; default nothing. */
   act?: (page: Page, lang: Lang) => Promise<void>;
 }
+
+/**
+ * Makes an order of that status, at a customer with a door code and a door-plate photo, the one
+ * booked to start first, so that it is the current job; the list then shows it on its tab.
+ */
+function currentJobOf(server: DemoServer, status: number): string {
+  const orders = server.store.orders.filter((item) => item.pay_type === status);
+  const order =
+    orders.find((item) => item.address.door_open_way && item.address.doorplate_photo) ?? orders[0];
+  order.start_time = '2020-01-01 08:00';
+  // In service for 20 minutes of its booked time.
+  if (status === 6) order.start_service_time = bangkokDateTime(Date.now() - 20 * 60_000);
+  return '/orders';
+}
+
+const openTab = (key: keyof typeof TEXTS) => async (page: Page, lang: Lang) => {
+  await page.getByRole('tab', { name: TEXTS[key][lang] }).click();
+  await page.getByTestId('current-job').waitFor();
+  await page.waitForTimeout(800);
+};
 
 function orderOf(server: DemoServer, status: number, pick = 0): string {
   const order = server.store.orders.filter((item) => item.pay_type === status)[pick];
@@ -56,8 +79,11 @@ const SHOTS: Shot[] = [
     },
     act: screenTop,
   },
+  { name: 'current-job', path: (s) => currentJobOf(s, 4), act: openTab('pendingService') },
+  { name: 'current-job-service', path: (s) => currentJobOf(s, 6), act: openTab('inService') },
   { name: 'detail-2', path: (s) => orderOf(s, 2) },
   { name: 'detail-5', path: (s) => orderOf(s, 5) },
+  { name: 'detail-6', path: (s) => orderOf(s, 6) },
   { name: 'detail-7', path: (s) => orderOf(s, 7) },
   {
     name: 'chat',

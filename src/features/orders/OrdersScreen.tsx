@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -23,6 +23,7 @@ import { ListFooter, type ListFooterState } from '@/ui/ListFooter';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
 
+import { CurrentJob } from './currentJob';
 import { forgetRestoredOrders, keepOrders } from './keptOrders';
 import { OfflineBanner } from './OfflineBanner';
 import type { Order } from './order';
@@ -184,6 +185,8 @@ export function OrdersScreen() {
   );
 
   const pending = change.pending;
+  // One change at a time on the screen: the current job's and the cards' wait for each other.
+  const [jobBusy, setJobBusy] = useState(false);
   const renderItem: ListRenderItem<Order> = useCallback(
     ({ item }) => (
       <OrderCard
@@ -193,14 +196,14 @@ export function OrdersScreen() {
         onAction={onAction}
         onConsult={onConsult}
         busy={pending?.orderId === item.id ? pending.verb : undefined}
-        locked={pending !== undefined || offline}
+        locked={pending !== undefined || offline || jobBusy}
       />
     ),
-    [filter, onOpen, onAction, onConsult, pending, offline],
+    [filter, onOpen, onAction, onConsult, pending, offline, jobBusy],
   );
 
   // The cards redraw when a change starts or ends and when the app goes off or on line.
-  const listState = useMemo(() => ({ pending, offline }), [pending, offline]);
+  const listState = useMemo(() => ({ pending, offline, jobBusy }), [pending, offline, jobBusy]);
 
   return (
     <Screen safeTop background="cream">
@@ -214,6 +217,9 @@ export function OrdersScreen() {
           keyExtractor={(order, index) => order.key || `#${index}`}
           renderItem={renderItem}
           extraData={listState}
+          ListHeaderComponent={
+            <CurrentJob locked={pending !== undefined} onBusyChange={setJobBusy} />
+          }
           ListFooterComponent={<ListFooter state={footerState(list, offline, t)} />}
           onScroll={onScroll}
           scrollEventThrottle={16}

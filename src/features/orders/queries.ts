@@ -228,6 +228,15 @@ export function useOrderList() {
   };
 }
 
+/**
+ * Holds a filter's list in memory while another is on view, so that what it holds (the current
+ * job) does not go with the list's idle time. It never asks for the list: a switch, a pull or a
+ * change reloads it exactly as before.
+ */
+export function useListHeld(filter: number): void {
+  useInfiniteQuery({ ...firstPage(filter), enabled: false });
+}
+
 // ---- one order ---------------------------------------------------------------------------------
 
 /** The order of that id in any list the cache holds, the newest list first. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker, useT } from '@/features/localisation';
 import { OfflineBanner, ORDER_PAY_TYPES } from '@/features/orders';
-import { useRaiseAlarm } from '@/features/safety';
+import { useAlarmConfirmation } from '@/features/safety';
 import { endSession, forgetSessionAnswers } from '@/features/session';
 import { WITHDRAW_TYPES } from '@/features/wallet';
 import { log } from '@/lib/log';
@@ -41,28 +41,12 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const { user, coach, loading } = useProfileData();
   const badges = useProfileBadges();
-  const alarm = useRaiseAlarm({ onError: () => showToast('error', t('profile.alarm_failed')) });
+  const alarm = useAlarmConfirmation();
   const deletion = useDeleteAccount({
     onError: () => showToast('error', t('profile.delete_account_failed')),
   });
 
   const cancel = { text: t('common.cancel'), style: 'cancel' as const };
-
-  const raiseAlarm = async () => {
-    const outcome = await alarm.run();
-    if (outcome.status === 'done') showToast('success', t('profile.alarm_success'));
-  };
-
-  const confirmAlarm = () =>
-    showAlert(
-      t('profile.emergency_alarm'),
-      t('profile.alarm_confirm'),
-      [
-        cancel,
-        { text: t('common.confirm'), style: 'destructive', onPress: () => void raiseAlarm() },
-      ],
-      NOT_DISMISSIBLE,
-    );
 
   const logout = async () => {
     // The whole store goes, the login token included; if it cannot, the session goes on.
@@ -150,7 +134,7 @@ export function ProfileScreen() {
               })
             }
           />
-          <HeaderItem icon="bell" label={t('profile.emergency_alarm')} onPress={confirmAlarm} />
+          <HeaderItem icon="bell" label={t('profile.emergency_alarm')} onPress={alarm.confirm} />
           <View style={styles.picker}>
             <LanguagePicker />
           </View>

@@ -16,5 +16,8 @@ export {
   dueAt,
   nextStep,
   parseServerTime,
+  parseDuration,
   type WatchedService,
 } from './checkIn';
+export { useAlarmConfirmation } from './useAlarmConfirmation';
+export { AlarmButton } from './AlarmButton';

@@ -87,6 +87,8 @@ const PLACEHOLDERS: [string, string][] = [
   ['support_log.entries', 'count'],
   ['support_log.message', 'text'],
   ['support_log.data', 'text'],
+  ['current_job.time_left', 'time'],
+  ['current_job.over_time', 'time'],
 ];
 
 // The day label of the conversation: each language orders day, month and year its own way, and

@@ -679,6 +679,16 @@ export const en = {
     alarm_failed: 'The emergency alarm could not be raised.',
     try_again: 'Try again',
   },
+  current_job: {
+    title: 'Current job',
+    navigate: 'Navigate',
+    call: 'Call',
+    chat: 'Chat',
+    time_left: 'Time left %{time}',
+    over_time: 'Over time by %{time}',
+    sos: 'SOS',
+    sos_label: 'SOS: emergency alarm',
+  },
   support_log: {
     title: 'Support Log',
     share: 'Share',

@@ -660,6 +660,16 @@ export const th: TranslationTable = {
     alarm_failed: 'ไม่สามารถส่งสัญญาณแจ้งเหตุฉุกเฉินได้',
     try_again: 'ลองอีกครั้ง',
   },
+  current_job: {
+    title: 'งานปัจจุบัน',
+    navigate: 'นำทาง',
+    call: 'โทร',
+    chat: 'แชท',
+    time_left: 'เวลาที่เหลือ %{time}',
+    over_time: 'เกินเวลา %{time}',
+    sos: 'SOS',
+    sos_label: 'SOS: แจ้งเหตุฉุกเฉิน',
+  },
   support_log: {
     title: 'บันทึกสำหรับฝ่ายช่วยเหลือ',
     share: 'แชร์',

@@ -658,6 +658,16 @@ export const zh: TranslationTable = {
     alarm_failed: '紧急求助未能发出。',
     try_again: '重试',
   },
+  current_job: {
+    title: '当前订单',
+    navigate: '导航',
+    call: '电话',
+    chat: '聊天',
+    time_left: '剩余时间 %{time}',
+    over_time: '已超时 %{time}',
+    sos: 'SOS',
+    sos_label: 'SOS：紧急报警',
+  },
   support_log: {
     title: '支持日志',
     share: '分享',

@@ -1,8 +1,12 @@
+import { StyleSheet } from 'react-native';
+
 import { useT } from '@/features/localisation';
 import { OrderMessages } from '@/features/messages';
+import { AlarmButton } from '@/features/safety';
 import { CustomLoading } from '@/ui/CustomLoading';
 import { ListFooter } from '@/ui/ListFooter';
 import { Screen } from '@/ui/Screen';
+import { spacing } from '@/ui/theme';
 
 import { MapPickerModal } from '../mapHandoff';
 import { OfflineBanner } from '../OfflineBanner';
@@ -63,6 +67,8 @@ export function OrderDetail({ id, type, activeTab, openChat = false }: OrderDeta
       <Screen scroll>
         <OrderStatusHeader status={order?.status} />
         <OrderStepIndicator order={order} />
+        {/* While the service is under way, help is one question away. */}
+        {order?.status === ORDER_STATUS.IN_SERVICE ? <AlarmButton style={styles.alarm} /> : null}
         <OrderContentCard order={order} />
         {order?.status !== ORDER_STATUS.COMPLETED ? (
           <ContactButton unread={unread.unread} onPress={messages.open} />
@@ -97,3 +103,7 @@ export function OrderDetail({ id, type, activeTab, openChat = false }: OrderDeta
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  alarm: { marginHorizontal: spacing.md, marginTop: spacing.md },
+});

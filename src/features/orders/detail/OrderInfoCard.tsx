@@ -1,35 +1,21 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/features/localisation';
-import { linkOpener } from '@/lib/links';
-import { log } from '@/lib/log';
-import { phoneLink } from '@/lib/phoneLink';
 import { Card, cardStyles } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
-import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/ui/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/ui/theme';
 
 import { chooseMap, type MapHandler } from '../mapHandoff';
-import type { Doorplate, Order, OrderCustomer } from '../order';
+import type { Order, OrderCustomer } from '../order';
+import { addressLine, callCustomer } from './callCustomer';
+import { DoorplatePhotos } from './DoorplatePhotos';
 import { InfoRow } from './InfoRow';
 
 export interface OrderInfoCardProps {
   order?: Order;
   onMap?: MapHandler;
   onPreview?: (images: string[]) => void;
-}
-
-function callCustomer(mobile: string) {
-  if (!mobile) return;
-  const link = phoneLink(mobile);
-  // The number and the platform's message (which repeats the link) stay out of the log.
-  if (!link) {
-    log.warn('拨号失败: not a phone number');
-    return;
-  }
-  linkOpener.open(link).catch((error: unknown) => {
-    log.error('拨号失败:', error instanceof Error ? error.name : 'unknown');
-  });
 }
 
 function NavigateButton({ onPress }: { onPress: () => void }) {
@@ -46,51 +32,6 @@ function NavigateButton({ onPress }: { onPress: () => void }) {
       style={styles.navigate}
     />
   );
-}
-
-function DoorplatePhotos({ doorplate, onPress }: { doorplate: Doorplate; onPress: () => void }) {
-  const t = useT();
-  const { photos } = doorplate;
-  return (
-    <View style={styles.block}>
-      <Text style={cardStyles.label}>{t('orders.doorplate_photo')}</Text>
-      <Tappable
-        accessibilityLabel={t('orders.doorplate_photo')}
-        onPress={onPress}
-        style={styles.photos}
-      >
-        {doorplate.single ? (
-          <Image
-            source={{ uri: photos[0] }}
-            style={styles.single}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <>
-            {photos.slice(0, 3).map((uri, index) => (
-              <Image
-                key={`${uri}-${index}`}
-                source={{ uri }}
-                style={styles.thumb}
-                testID="doorplate-thumb"
-                accessibilityIgnoresInvertColors
-              />
-            ))}
-            {photos.length > 3 ? (
-              <View style={[styles.thumb, styles.more]}>
-                <Text style={styles.moreText}>{`+${photos.length - 3}`}</Text>
-              </View>
-            ) : null}
-          </>
-        )}
-      </Tappable>
-    </View>
-  );
-}
-
-/** The address and its detail line (building, room) are two texts; a space keeps them apart. */
-function addressLine(address: string, detail: string): string {
-  return [address.trim(), detail.trim()].filter(Boolean).join(' ');
 }
 
 function ServiceAddress({
@@ -174,34 +115,6 @@ const styles = StyleSheet.create({
   },
   block: {
     paddingVertical: 7,
-  },
-  photos: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.sm,
-    marginTop: spacing.sm,
-  },
-  thumb: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.sm,
-    backgroundColor: colors.backgroundTertiary,
-  },
-  single: {
-    width: 160,
-    height: 120,
-    borderRadius: radii.md,
-    backgroundColor: colors.backgroundTertiary,
-  },
-  more: {
-    backgroundColor: colors.veil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreText: {
-    color: colors.textInverse,
-    fontSize: fontSizes.xl,
-    fontWeight: 'bold',
   },
   addressLine: {
     flexDirection: 'row',

@@ -1,0 +1,1 @@
+export { CurrentJob, type CurrentJobProps } from './CurrentJob';
