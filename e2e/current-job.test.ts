@@ -115,6 +115,30 @@ journey(
 );
 
 journey(
+  'a job under way when the app was closed is the current job at the next start, without a tap',
+  SIGNED_IN,
+  async ({ page, server, baseUrl }) => {
+    const order = currentJobOf(server, 4);
+    await page.waitForURL('**/orders');
+    await openTab(page, 'Pending Service');
+    await currentJob(page).getByText(order.address.user_name, { exact: true }).waitFor();
+    await until(
+      async () => (await page.evaluate(() => localStorage.getItem('current_job'))) !== null,
+      'the job marked',
+    );
+
+    const loads = operationsFrom(server, ORDER_LIST);
+    await page.goto(`${baseUrl}/`);
+    await page.waitForURL('**/orders');
+    await page.getByRole('tab', { name: 'Pending Orders', exact: true, selected: true }).waitFor();
+    await currentJob(page).getByText(order.address.user_name, { exact: true }).waitFor();
+    await currentJob(page).getByRole('button', { name: 'Photo Confirm Arrival', exact: true }).waitFor();
+    // The pending orders, then once each the two lists that hold jobs under way.
+    await until(() => loads().length === 3, 'the three lists');
+  },
+);
+
+journey(
   'the current job moves on with one request per step; in service it counts down and SOS raises the alarm once',
   SIGNED_IN,
   async ({ page, server }) => {

@@ -20,6 +20,7 @@ import { t } from '@/features/localisation';
 import { noteOrderChange, noteOrderRecords } from '@/features/safety';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
 import { lookUp, sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
+import { afterFirstContent } from '@/lib/firstContent';
 import { log } from '@/lib/log';
 import { cachePolicy, queryClient } from '@/lib/queryClient';
 import { asList, asNumber, asOptionalNumber, asRecord, asText, isRecord } from '@/lib/readers';
@@ -235,6 +236,36 @@ export function useOrderList() {
  */
 export function useListHeld(filter: number): void {
   useInfiniteQuery({ ...firstPage(filter), enabled: false });
+}
+
+/**
+ * Once the first cards are on view, and when `wanted` says so, page 1 of each of these lists that
+ * memory does not hold; `loaded` once they have been answered or failed. The requests are those the list sends when the
+ * filter is opened; offline, none.
+ */
+export function useListsAfterFirstCards(
+  filters: readonly number[],
+  wanted: () => Promise<boolean>,
+  loaded: () => void,
+): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      if (!(await wanted()) || !live || offlineMode.isOffline()) return;
+      const asked = filters
+        .filter((filter) => client.getQueryData(orderKeys.list(filter)) === undefined)
+        .map((filter) => client.prefetchInfiniteQuery(firstPage(filter)));
+      // A failed load settles too (it is the list's own failure, logged by the cache).
+      await Promise.all(asked);
+      if (live) loaded();
+    };
+    const stop = afterFirstContent(() => void load());
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [client, filters, wanted, loaded]);
 }
 
 // ---- one order ---------------------------------------------------------------------------------

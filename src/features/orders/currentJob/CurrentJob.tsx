@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/features/localisation';
@@ -27,11 +27,12 @@ import {
   type OrderVerb,
 } from '../orderLifecycle';
 import { ORDER_PAY_TYPES } from '../orderModel';
-import { useListHeld } from '../queries';
+import { orderKeys, useListHeld, useListsAfterFirstCards } from '../queries';
 import { useOrderActions } from '../useOrderActions';
+import { hadJobUnderWay, noJobUnderWay, noteJobUnderWay } from './jobUnderWay';
 import { filterHolding } from './pickCurrentJob';
 import { ServiceClockLine } from './ServiceClockLine';
-import { useCurrentJob } from './useCurrentJob';
+import { currentJobIn, useCurrentJob } from './useCurrentJob';
 
 export interface CurrentJobProps {
   /** A change of the list is on its way: this card's action waits for it. */
@@ -43,13 +44,26 @@ export interface CurrentJobProps {
 /**
  * The order set out, arrived or in service, above the list whatever filter it shows: where to go,
  * how to get in, the customer, the next step and, while in service, the booked time left and the
- * alarm. It reads the orders already in memory and asks the server for nothing of its own.
+ * alarm. It reads the orders the lists and the order screen loaded (and offline what was kept);
+ * after a start with a job seen last time, the two lists that hold such orders are asked for once.
  */
+const JOB_LISTS = [ORDER_PAY_TYPES.PENDING_SERVICE, ORDER_PAY_TYPES.IN_SERVICE];
+
 function CurrentJobView({ locked, onBusyChange }: CurrentJobProps) {
   // The lists that hold such orders stay in memory while another filter is on view.
   useListHeld(ORDER_PAY_TYPES.PENDING_SERVICE);
   useListHeld(ORDER_PAY_TYPES.IN_SERVICE);
+  // A job seen when the app was last open: the lists that hold it are asked for at start.
+  const client = useQueryClient();
+  const checked = useCallback(() => {
+    // Cleared only when both lists answered and neither holds a job.
+    const known = JOB_LISTS.every((filter) => client.getQueryData(orderKeys.list(filter)));
+    if (known && !currentJobIn(client)) noJobUnderWay();
+  }, [client]);
+  useListsAfterFirstCards(JOB_LISTS, hadJobUnderWay, checked);
   const order = useCurrentJob();
+  const key = order?.key;
+  useEffect(() => noteJobUnderWay(key), [key]);
   // Told once more on the way out, so the list is never left waiting for a card that is gone.
   useEffect(() => () => onBusyChange(false), [onBusyChange]);
   if (!order) return null;
