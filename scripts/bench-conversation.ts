@@ -9,18 +9,15 @@
 //
 //   SITEROOT= npx expo export --platform web --output-dir dist
 //   npx tsx scripts/bench-conversation.ts [--messages 500] [--polls 30] [--idle 20]
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
-import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import type { DemoServer } from '../demo-server/src/server';
 import type { Message } from '../demo-server/src/store';
 import { TestClient } from '../demo-server/testClient';
 
-const ROOT = path.resolve(__dirname, '..');
-const WEB_ROOT = path.join(ROOT, 'dist');
+import { openExport } from './benchBuild';
+
 const CONTACT_PATH = '/massage/app/IndexOrder/getcontact';
 /** The app's least period between fetches of the conversation, in seconds. */
 const PERIOD_S = 1;
@@ -133,17 +130,7 @@ async function main() {
   const count = readOption('--messages', 500, 1, 5000);
   const polls = readOption('--polls', 30, 5, 1000);
   const idleSeconds = readOption('--idle', 20, 5, 600);
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(
-      'No web export in dist/: run `SITEROOT= npx expo export --platform web --output-dir dist`',
-    );
-  }
-  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const { server, browser, close } = await openExport();
   try {
     const { orderId, last } = fillConversation(server, count);
     const token = await new TestClient(server).signIn();
@@ -207,8 +194,7 @@ async function main() {
         `${ms(median(periods.map((period) => period.layout)))} ms; bubbles with text on the page: ${bubbles}`,
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -7,18 +7,15 @@
 //
 //   SITEROOT= npx expo export --platform web --output-dir dist
 //   npx tsx scripts/bench-orders-list.ts [--pages 50]
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
-import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import type { DemoServer } from '../demo-server/src/server';
 import type { Order } from '../demo-server/src/store';
 import { TestClient } from '../demo-server/testClient';
 
-const ROOT = path.resolve(__dirname, '..');
-const WEB_ROOT = path.join(ROOT, 'dist');
+import { openExport } from './benchBuild';
+
 const PAGE_SIZE = 20;
 const CARD = '[data-testid="order-card-open"]';
 const cardOf = (code: string) => `${CARD}:has-text("Order No.: ${code}...")`;
@@ -133,17 +130,7 @@ function summary(samples: number[]): string {
 
 async function main() {
   const pages = readPages();
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(
-      'No web export in dist/: run `SITEROOT= npx expo export --platform web --output-dir dist`',
-    );
-  }
-  const server = await startDemoServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const { server, browser, close } = await openExport();
   try {
     const codes = fillPendingOrders(server, pages * PAGE_SIZE);
     const token = await new TestClient(server).signIn();
@@ -218,8 +205,7 @@ async function main() {
         `(${((100 * mounted) / loaded).toFixed(1)} %)`,
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

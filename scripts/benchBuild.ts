@@ -1,8 +1,13 @@
 // Builds the app and the blank fixture app for the benchmarks, into a folder of their own.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { findChromium } from '../e2e/browser';
 
 export const ROOT = path.resolve(__dirname, '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
@@ -49,4 +54,35 @@ export function firstScript(webRoot: string): string {
   const source = /<script\b[^>]*\bsrc="([^"]+)"/.exec(page)?.[1];
   if (!source) throw new Error(`no <script src> in ${webRoot}/index.html`);
   return path.join(webRoot, decodeURIComponent(source.split('?')[0]).replace(/^\/+/, ''));
+}
+
+/**
+ * A demo server serving the web export in dist/ and a headless Chromium, for the benchmarks that
+ * measure the app itself; `close` ends both.
+ */
+export async function openExport(): Promise<{
+  server: DemoServer;
+  browser: Browser;
+  close: () => Promise<void>;
+}> {
+  const webRoot = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(
+      'No web export in dist/: run `SITEROOT= npx expo export --platform web --output-dir dist`',
+    );
+  }
+  const server = await startDemoServer({ port: 0, webRoot, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
 }
