@@ -132,7 +132,9 @@ journey(
     await page.waitForURL('**/orders');
     await page.getByRole('tab', { name: 'Pending Orders', exact: true, selected: true }).waitFor();
     await currentJob(page).getByText(order.address.user_name, { exact: true }).waitFor();
-    await currentJob(page).getByRole('button', { name: 'Photo Confirm Arrival', exact: true }).waitFor();
+    await currentJob(page)
+      .getByRole('button', { name: 'Photo Confirm Arrival', exact: true })
+      .waitFor();
     // The pending orders, then once each the two lists that hold jobs under way.
     await until(() => loads().length === 3, 'the three lists');
   },
