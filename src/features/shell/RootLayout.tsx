@@ -48,6 +48,8 @@ export async function initializeUserStatus(): Promise<void> {
   );
   shareStartupFetch(userFetch);
   const signedIn = await loginCheck;
+  // Nobody signed in: the sign-in screen comes next, and it is in the later chunk.
+  if (!signedIn) loadLaterScreens().catch(() => undefined);
   let coachStatus = -1;
   try {
     coachStatus = (await userFetch)?.coachStatus ?? -1;
