@@ -5,4 +5,3 @@ export { TabLayout } from './TabLayout';
 export { NotFoundScreen } from './NotFoundScreen';
 export { ErrorBoundary } from './ErrorBoundary';
 export { laterScreen } from './later/laterScreen';
-export { loadLaterScreens } from './later/load';
