@@ -17,6 +17,8 @@ export {
   nextStep,
   parseServerTime,
   parseDuration,
+  secondsLeft,
+  formatCountdown,
   type WatchedService,
 } from './checkIn';
 export { useAlarmConfirmation } from './useAlarmConfirmation';

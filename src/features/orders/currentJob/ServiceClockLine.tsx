@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/features/localisation';
+import { formatCountdown } from '@/features/safety';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import type { Order } from '../order';
-import { clockText, serviceClock, serviceEnd } from './serviceClock';
+import { serviceClock, serviceEnd } from './serviceClock';
 
 /** The booked time left of a service in progress, or how far over it is; nothing otherwise. */
 export function ServiceClockLine({ order }: { order: Order }) {
@@ -22,7 +23,7 @@ function Ticking({ end }: { end: number }) {
     return () => clearInterval(timer);
   }, []);
   const clock = serviceClock(end, now);
-  const time = clockText(clock.seconds);
+  const time = formatCountdown(clock.seconds);
   return (
     <Text
       style={[styles.clock, clock.over && styles.over]}

@@ -1,7 +1,8 @@
+import { formatCountdown } from '@/features/safety';
 import { serverOrder } from '@/test/serverRecords';
 
 import { toOrder } from '../order';
-import { clockText, serviceClock, serviceEnd } from './serviceClock';
+import { serviceClock, serviceEnd } from './serviceClock';
 
 // 10:00 in Bangkok is 03:00 UTC.
 const STARTED = Date.UTC(2025, 0, 1, 3, 0, 0);
@@ -33,7 +34,7 @@ describe('the booked time of a service in progress', () => {
     const end = serviceEnd(inService({}));
     expect(end).toBe(STARTED + 90 * MINUTE);
     expect(serviceClock(end!, now)).toEqual(clock);
-    expect(clockText(clock.seconds)).toBe(text);
+    expect(formatCountdown(clock.seconds)).toBe(text);
   });
 
   it('counts from the start the record gives, in Bangkok time, and the minutes as text', () => {

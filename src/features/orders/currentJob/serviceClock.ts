@@ -1,4 +1,4 @@
-import { parseDuration, parseServerTime } from '@/features/safety';
+import { parseDuration, parseServerTime, secondsLeft } from '@/features/safety';
 
 import type { Order } from '../order';
 import { ORDER_STATUS } from '../orderLifecycle';
@@ -21,21 +21,14 @@ export function serviceEnd(
 }
 
 /** The clock of the service at `now`: whole seconds left, or over the booked time. */
-export type ServiceClock = { over: false; seconds: number } | { over: true; seconds: number };
-
-export function serviceClock(end: number, now: number): ServiceClock {
-  const left = end - now;
-  // A second still under way counts as left, so the clock reads 0:00 only at the end itself.
-  return left > 0
-    ? { over: false, seconds: Math.ceil(left / 1000) }
-    : { over: true, seconds: Math.floor((now - end) / 1000) };
+export interface ServiceClock {
+  over: boolean;
+  seconds: number;
 }
 
-/** "m:ss" under an hour, "h:mm:ss" from then on: digits only, the same in every language. */
-export function clockText(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const hours = Math.floor(whole / 3600);
-  const minutes = Math.floor((whole % 3600) / 60);
-  const rest = String(whole % 60).padStart(2, '0');
-  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${rest}` : `${minutes}:${rest}`;
+export function serviceClock(end: number, now: number): ServiceClock {
+  // A second still under way counts as left, so the clock reads 0:00 only at the end itself.
+  return now < end
+    ? { over: false, seconds: secondsLeft(end, now) }
+    : { over: true, seconds: Math.floor((now - end) / 1000) };
 }
