@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
-import { answerAlert, keptOrders, libraryPicture, onView } from './steps';
+import { answerAlert, keptOrders, libraryPicture, onView, until } from './steps';
 
 type StoredOrder = DemoServer['store']['orders'][number];
 
@@ -14,13 +14,6 @@ const ORDER_LIST = 'GET /massage/app/IndexCoach/orderList';
 const ORDER_INFO = 'POST /massage/app/IndexOrder/orderInfo';
 const UPDATE_ORDER = 'POST /massage/app/IndexCoach/updateOrder';
 const POLICE = 'POST /massage/app/IndexCoach/police';
-
-async function until(check: () => boolean | Promise<boolean>, what: string, tries = 200) {
-  for (let i = 0; i < tries && !(await check()); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(await check(), `gave up waiting for ${what}`);
-}
 
 /**
  * Makes an order of that status, at the customer with the gate code and one door-plate photo,

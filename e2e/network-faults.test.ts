@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
-import { answerAlert, openServiceIncomeWithdrawal } from './steps';
+import { answerAlert, cardOpening, openServiceIncomeWithdrawal, until } from './steps';
 
 const SIGNED_IN = { signedIn: true, lang: 'en' } as const;
 const UPDATE_ORDER = '/massage/app/IndexCoach/updateOrder';
@@ -34,17 +34,7 @@ function watchForCrashes(page: Page): () => Promise<void> {
   };
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 200 && !(await check()); i++) {
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  assert.ok(await check(), `gave up waiting for ${what}`);
-}
-
 const orderCards = (page: Page) => page.getByRole('button', { name: /^Order No\.: / });
-/** The button that opens an order's card, named by what the card shows, its number first. */
-const cardOpening = (page: Page, code: string) =>
-  page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
 
 function orderIn(server: DemoServer, status: number, withMessages = false) {
   const order = server.store.orders.find(

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo-server/src/server';
-
 import { journey, planFault } from './harness';
-import { keptOrders, onView } from './steps';
+import { cardOpening, keptOrders, newestPending, onView, until } from './steps';
 
 const USER_INFO = '/massage/app/IndexUser/index';
 const ORDER_LIST = '/massage/app/IndexCoach/orderList';
@@ -26,24 +24,9 @@ function recordOperations(context: BrowserContext): { since(): string[]; reset()
   };
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string, tries = 400) {
-  for (let i = 0; i < tries && !(await check()); i++) {
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  assert.ok(await check(), `gave up waiting for ${what}`);
-}
-
-function newestPending(server: DemoServer) {
-  return server.store.orders
-    .filter((item) => item.pay_type === 2)
-    .reduce((newest, item) => (item.id > newest.id ? item : newest));
-}
-
 // The banner of the tab on view, not that of a tab shown before.
 const banner = (page: Page) =>
   onView(page.getByRole('alert').filter({ hasText: /^Offline: orders as of / }));
-const cardOpening = (page: Page, code: string) =>
-  page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
 
 journey(
   'without the server the kept orders open read-only; when it is back the banner goes and the list reloads',

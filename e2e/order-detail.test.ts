@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey } from './harness';
+import { until } from './steps';
 
 type StoredOrder = DemoServer['store']['orders'][number];
 
@@ -21,13 +22,6 @@ function recordRequests(context: BrowserContext): string[] {
 
 const operationsCalled = (urls: string[], path: string) =>
   urls.filter((url) => url.includes('index.php') && new URL(url).searchParams.get('s') === path);
-
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 200 && !(await check()); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(await check(), `gave up waiting for ${what}`);
-}
 
 async function openDetail(page: Page, baseUrl: string, order: StoredOrder, tab = 5) {
   await page.waitForURL('**/orders');

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import type { DemoServer } from '../demo-server/src/server';
-
 import { journey } from './harness';
+import { cardOpening, newestPending } from './steps';
 
 // The screens other than the orders tab come in a chunk of their own, after the first cards.
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
@@ -12,15 +9,6 @@ const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
 /** In the page: whether the chunk has been fetched. */
 const fetchedInPage = (pattern: string) =>
   performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name));
-
-function newestPending(server: DemoServer) {
-  return server.store.orders
-    .filter((item) => item.pay_type === 2)
-    .reduce((newest, item) => (item.id > newest.id ? item : newest));
-}
-
-const cardOpening = (page: Page, code: string) =>
-  page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
 
 journey(
   'the other screens come in after the first cards, and open with the whole network gone',

@@ -1,4 +1,8 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo-server/src/server';
 
 /**
  * Only what the screen on view holds. A screen under another (a tab not shown, the page below) is
@@ -73,4 +77,27 @@ export async function signInWithPassword(page: Page, phone: string, password: st
   await page.getByPlaceholder('Enter password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL('**/orders');
+}
+
+/** Asks again every 50 ms, `tries` times, until `check` holds; fails naming `what`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  tries = 400,
+): Promise<void> {
+  for (let i = 0; i < tries && !(await check()); i++) {
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  assert.ok(await check(), `gave up waiting for ${what}`);
+}
+
+/** The button that opens an order's card, named by what the card shows, its number first. */
+export const cardOpening = (page: Page, code: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^Order No\\.: ${code}\\.\\.\\.`) });
+
+/** The pending order the server made last: the first card of the pending orders. */
+export function newestPending(server: DemoServer): DemoServer['store']['orders'][number] {
+  return server.store.orders
+    .filter((item) => item.pay_type === 2)
+    .reduce((newest, item) => (item.id > newest.id ? item : newest));
 }

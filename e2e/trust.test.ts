@@ -5,17 +5,10 @@ import type { Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/src/server';
 
 import { journey, planFault } from './harness';
-import { keptOrders, openServiceIncomeWithdrawal } from './steps';
+import { keptOrders, openServiceIncomeWithdrawal, until } from './steps';
 
 const WITHDRAW = '/massage/app/IndexCoach/applyWallet';
 const SECOND_ORDER = 'TS-NEXT-0001';
-
-async function until(check: () => boolean | Promise<boolean>, what: string, tries = 400) {
-  for (let i = 0; i < tries && !(await check()); i++) {
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  assert.ok(await check(), `gave up waiting for ${what}`);
-}
 
 const orderCards = (page: Page) => page.getByRole('button', { name: /^Order No\.: / });
 
