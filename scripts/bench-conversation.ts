@@ -14,7 +14,6 @@ import { type CDPSession, type Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/src/server';
 import type { Message } from '../demo-server/src/store';
-import { TestClient } from '../demo-server/testClient';
 
 import { openExport } from './benchBuild';
 
@@ -130,15 +129,10 @@ async function main() {
   const count = readOption('--messages', 500, 1, 5000);
   const polls = readOption('--polls', 30, 5, 1000);
   const idleSeconds = readOption('--idle', 20, 5, 600);
-  const { server, browser, close } = await openExport();
+  const { server, signedInContext, close } = await openExport();
   try {
     const { orderId, last } = fillConversation(server, count);
-    const token = await new TestClient(server).signIn();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((value) => {
-      localStorage.setItem('autograph', value);
-      localStorage.setItem('selectedLanguage', 'en');
-    }, token);
+    const context = await signedInContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -12,7 +12,6 @@ import { type BrowserContext, type Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/src/server';
 import type { Order } from '../demo-server/src/store';
-import { TestClient } from '../demo-server/testClient';
 
 import { openExport } from './benchBuild';
 
@@ -130,15 +129,10 @@ function summary(samples: number[]): string {
 
 async function main() {
   const pages = readPages();
-  const { server, browser, close } = await openExport();
+  const { server, signedInContext, close } = await openExport();
   try {
     const codes = fillPendingOrders(server, pages * PAGE_SIZE);
-    const token = await new TestClient(server).signIn();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((value) => {
-      localStorage.setItem('autograph', value);
-      localStorage.setItem('selectedLanguage', 'en');
-    }, token);
+    const context = await signedInContext();
     await watchBusyIndicators(context);
     await watchLongTasks(context);
     const page = await context.newPage();

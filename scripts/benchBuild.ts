@@ -4,9 +4,10 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { TestClient } from '../demo-server/testClient';
 import { findChromium } from '../e2e/browser';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -62,7 +63,8 @@ export function firstScript(webRoot: string): string {
  */
 export async function openExport(): Promise<{
   server: DemoServer;
-  browser: Browser;
+  /** A phone-sized page context, the approved technician signed in and English chosen. */
+  signedInContext: () => Promise<BrowserContext>;
   close: () => Promise<void>;
 }> {
   const webRoot = path.join(ROOT, 'dist');
@@ -79,7 +81,15 @@ export async function openExport(): Promise<{
   });
   return {
     server,
-    browser,
+    signedInContext: async () => {
+      const token = await new TestClient(server).signIn();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript((value) => {
+        localStorage.setItem('autograph', value);
+        localStorage.setItem('selectedLanguage', 'en');
+      }, token);
+      return context;
+    },
     close: async () => {
       await browser.close();
       await server.close();
