@@ -6,6 +6,7 @@ import { getOrderList, postOrderInfo, postUpdateOrder } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { offlineMode } from '@/lib/offlineMode';
 import { queryClient } from '@/lib/queryClient';
+import { currentJob, payTypesAsked, showOrdersTab, showTab } from '@/test/ordersTab';
 import { deferred, renderRouterWithProviders, renderWithProviders } from '@/test/render';
 import { orderPage, serverOrder } from '@/test/serverRecords';
 
@@ -48,29 +49,15 @@ const inServiceFor = (id: number, minutes: number, timeLong = 90) =>
 
 /** The server's lists: per filter, its first page. */
 let lists: Record<number, ReturnType<typeof record>[]>;
-const loads = () =>
-  listMock.mock.calls.map(([fields]) => (fields as { pay_type: number }).pay_type);
+const loads = () => payTypesAsked(listMock);
 
 function DetailProbe() {
   const params = useLocalSearchParams();
   return <Text>detail {JSON.stringify(params)}</Text>;
 }
 
-async function showOrders() {
-  await renderRouterWithProviders(
-    { '(tabs)/orders': OrdersScreen, 'pages/order-detail': DetailProbe },
-    { initialUrl: '/orders' },
-  );
-  await waitFor(() => expect(listMock).toHaveBeenCalled());
-  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-}
-
-async function showTab(name: string) {
-  await fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${name}`) }));
-  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-}
-
-const job = () => within(screen.getByTestId('current-job'));
+const showOrders = () => showOrdersTab(listMock, { 'pages/order-detail': DetailProbe });
+const job = currentJob;
 const jobButton = (name: string) => job().getByRole('button', { name });
 
 beforeAll(() => setLanguage('en'));

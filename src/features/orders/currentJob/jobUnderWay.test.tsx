@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { getOrderList } from '@/features/api';
 import { setLanguage } from '@/features/localisation';
 import { storage, STORAGE_KEYS } from '@/lib/storage';
-import { renderRouterWithProviders } from '@/test/render';
+import { currentJob, payTypesAsked, showOrdersTab, showTab } from '@/test/ordersTab';
 import { orderPage, serverOrder } from '@/test/serverRecords';
-
-import { OrdersScreen } from '../OrdersScreen';
 
 jest.mock('@/features/api', () => ({
   ...jest.requireActual('@/features/api'),
@@ -26,21 +24,9 @@ const record = (id: number, status: number) =>
 
 /** The server's lists: per filter, its first page. */
 let lists: Record<number, ReturnType<typeof record>[]>;
-const loads = () =>
-  listMock.mock.calls.map(([fields]) => (fields as { pay_type: number }).pay_type);
-
-async function showOrders() {
-  await renderRouterWithProviders({ '(tabs)/orders': OrdersScreen }, { initialUrl: '/orders' });
-  await waitFor(() => expect(listMock).toHaveBeenCalled());
-  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-}
-
-async function showTab(name: string) {
-  await fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${name}`) }));
-  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-}
-
-const job = () => within(screen.getByTestId('current-job'));
+const loads = () => payTypesAsked(listMock);
+const showOrders = () => showOrdersTab(listMock);
+const job = currentJob;
 
 beforeAll(() => setLanguage('en'));
 afterAll(() => setLanguage('th'));
