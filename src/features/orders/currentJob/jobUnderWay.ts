@@ -1,5 +1,6 @@
 import { accountOwner } from '@/features/session';
 import { log } from '@/lib/log';
+import { asRecord, asText } from '@/lib/readers';
 import { storage } from '@/lib/storage';
 
 // Which order was the account's current job when last seen. A fresh start opens on the pending
@@ -41,8 +42,8 @@ export async function hadJobUnderWay(): Promise<boolean> {
   try {
     const text = await storage.getItem(KEY);
     if (text === null) return false;
-    const { owner } = JSON.parse(text) as { owner?: unknown };
-    return typeof owner === 'string' && owner !== '' && owner === (await accountOwner());
+    const owner = asText(asRecord(JSON.parse(text)).owner);
+    return owner !== '' && owner === (await accountOwner());
   } catch {
     return false;
   }
