@@ -100,3 +100,30 @@ journey(
     assert.ok(box && box.height >= 44, JSON.stringify(box));
   },
 );
+
+journey(
+  'the glyphs are drawn in the icon font, each as wide as its size',
+  { signedIn: true, lang: 'en' },
+  async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.waitForURL('**/orders');
+    await page.getByTestId('order-card-open').first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'material' && face.status === 'loaded'),
+    );
+    // A glyph the face does not draw falls back to a box of another width.
+    const glyphs = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-hidden="true"]')]
+        .filter((node) => getComputedStyle(node).fontFamily === 'material')
+        .map((node) => ({
+          width: Math.round(node.getBoundingClientRect().width),
+          size: Math.round(parseFloat(getComputedStyle(node).fontSize)),
+        })),
+    );
+    assert.ok(glyphs.length >= 3, JSON.stringify(glyphs));
+    assert.deepEqual(
+      glyphs.filter(({ width, size }) => width !== size),
+      [],
+    );
+  },
+);

@@ -1,24 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { GLYPHS, type GlyphName } from './glyphs';
+import { GLYPH_FONT, GLYPHS, type IconProps } from './glyphs';
 
-export type { GlyphName };
+export type { GlyphName, IconProps } from './glyphs';
 
-// The Material Icons font with a map of only the glyphs the app draws.
-const MaterialIcons = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
-
-export interface IconProps {
-  name: GlyphName;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
+// The Material Icons font with a map of only the glyphs the app draws. The browser has its own
+// drawing of the same glyphs (Icon.web.tsx).
+const MaterialIcons = createIconSet(GLYPHS, 'material', GLYPH_FONT);
 
 /**
  * A glyph beside words or inside a control that carries the words. Hidden from screen readers:

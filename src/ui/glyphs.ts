@@ -1,3 +1,5 @@
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+
 // Code points in the Material Icons font of the glyphs the app draws. The icon set's own map
 // names its 2,200 glyphs (about 45 KB of the web bundle) for the forty used here; a glyph the app
 // needs next is added here with its code point from that map.
@@ -46,3 +48,16 @@ export const GLYPHS = {
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;
+
+/** The font file, bundled as an asset: a number the font set loads on the phone, a URL on the web. */
+export const GLYPH_FONT =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as
+    number | string;
+
+export interface IconProps {
+  name: GlyphName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
