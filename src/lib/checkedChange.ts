@@ -1,4 +1,4 @@
-import { isOutcomeUnknown, isRequestFailure } from './requestFailure';
+import { isOutcomeUnknown, isRequestFailure, refusalText } from './requestFailure';
 import { log } from './log';
 
 /** How a change ended, as far as the server's own state tells. */
@@ -13,6 +13,29 @@ export type ChangeOutcome<T> =
   | { status: 'unknown'; error: unknown }
   /** The login expired (401): sign-in takes over and says so; the screen shows nothing more. */
   | { status: 'signedOut' };
+
+/**
+ * What the technician is told of a change the server did not make, or may have made: `failed`
+ * (with the server's own reason) for a refusal, the shared lines for a lost answer. Undefined when
+ * it was made, or when the login ended and sign-in says so.
+ */
+export function unmadeText(
+  outcome: ChangeOutcome<unknown>,
+  failed: string,
+  t: (key: string) => string,
+  separator?: string,
+): string | undefined {
+  switch (outcome.status) {
+    case 'refused':
+      return refusalText(failed, outcome.error, separator);
+    case 'notDone':
+      return t('errors.outcome_not_done');
+    case 'unknown':
+      return t('errors.outcome_unknown');
+    default:
+      return undefined;
+  }
+}
 
 export interface CheckedChange<T> {
   send: () => Promise<T>;

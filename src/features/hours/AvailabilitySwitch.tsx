@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/features/localisation';
+import { unmadeText } from '@/lib/checkedChange';
 import { useOfflineMode } from '@/lib/offlineMode';
-import { refusalText } from '@/lib/requestFailure';
 import { useAfterFirstPaint } from '@/lib/useAfterFirstPaint';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/feedback';
@@ -62,14 +62,8 @@ export function AvailabilitySwitch() {
       if (sent.status === 'failed') showAlert(t('errors.error'), t('availability.change_failed'));
       return;
     }
-    const outcome = sent.data;
-    if (outcome.status === 'refused') {
-      showAlert(t('errors.error'), refusalText(t('availability.change_failed'), outcome.error));
-    } else if (outcome.status === 'notDone') {
-      showAlert(t('errors.error'), t('errors.outcome_not_done'));
-    } else if (outcome.status === 'unknown') {
-      showAlert(t('errors.error'), t('errors.outcome_unknown'));
-    }
+    const text = unmadeText(sent.data, t('availability.change_failed'), t);
+    if (text) showAlert(t('errors.error'), text);
   };
 
   return (

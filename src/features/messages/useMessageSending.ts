@@ -1,9 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/features/localisation';
-import type { ChangeOutcome } from '@/lib/checkedChange';
+import { unmadeText, type ChangeOutcome } from '@/lib/checkedChange';
 import { offlineMode } from '@/lib/offlineMode';
-import { refusalText } from '@/lib/requestFailure';
 import { showToast } from '@/ui/feedback';
 
 import { CONTENT_TYPE_PICTURE, CONTENT_TYPE_TEXT, type ContentType } from './constants';
@@ -24,10 +23,8 @@ export interface MessageSending {
 }
 
 function failureNote(result: ChangeOutcome<unknown> | undefined): string {
-  if (result?.status === 'notDone') return t('errors.outcome_not_done');
-  if (result?.status === 'unknown') return t('errors.outcome_unknown');
   const fixed = t('orderMessages.messageSentFailed');
-  return result?.status === 'refused' ? refusalText(fixed, result.error, ': ') : fixed;
+  return (result && unmadeText(result, fixed, t, ': ')) ?? fixed;
 }
 
 /** One message at a time: a send started while another runs is dropped, not queued. */

@@ -12,14 +12,13 @@ import {
   postOrderInfo,
   postUpdateOrder,
   postUploadFile,
-  refusalText,
   type Id,
   type UpdateOrderFields,
 } from '@/features/api';
 import { t } from '@/features/localisation';
 import { noteOrderChange, noteOrderRecords } from '@/features/safety';
 import { offlineMode, useOfflineMode } from '@/lib/offlineMode';
-import { lookUp, sendChecked, type ChangeOutcome } from '@/lib/checkedChange';
+import { lookUp, sendChecked, unmadeText, type ChangeOutcome } from '@/lib/checkedChange';
 import { afterFirstContent } from '@/lib/firstContent';
 import { log } from '@/lib/log';
 import { cachePolicy, queryClient } from '@/lib/queryClient';
@@ -434,14 +433,9 @@ export interface OrderChangeOptions extends PhotoAlertStyle {
 const changeKey = (change: OrderChange) => `${String(change.orderId)}:${change.verb}`;
 
 function reportUnmade(outcome: SentChange): void {
-  if (outcome.status === 'refused') {
-    // The fixed text, and the server's own reason when it gave one.
-    showAlert(t('errors.error'), refusalText(t('orders.update_failed'), outcome.error));
-  } else if (outcome.status === 'notDone') {
-    showAlert(t('errors.error'), t('errors.outcome_not_done'));
-  } else if (outcome.status === 'unknown') {
-    showAlert(t('errors.error'), t('errors.outcome_unknown'));
-  }
+  if (outcome.status === 'notSent') return;
+  const text = unmadeText(outcome, t('orders.update_failed'), t);
+  if (text) showAlert(t('errors.error'), text);
 }
 
 /**

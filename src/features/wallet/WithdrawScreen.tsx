@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { drafts } from '@/lib/drafts';
 import { ROUTES } from '@/lib/routes';
-import { refusalText } from '@/lib/requestFailure';
+import { unmadeText } from '@/lib/checkedChange';
 import { joinPhrases, useT } from '@/features/localisation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -103,17 +103,9 @@ export function WithdrawScreen({ type }: WithdrawScreenProps) {
     // Sign-in has taken over; what was typed waits for it.
     if (outcome.status === 'signedOut') return;
     // Whatever went wrong, the fields keep what was typed.
-    if (outcome.status === 'refused') {
-      showAlert(
-        t('profile_edit.alert_title'),
-        refusalText(t('withdraw.withdraw_failed'), outcome.error),
-      );
-      return;
-    }
-    if (outcome.status !== 'done') {
-      const key =
-        outcome.status === 'notDone' ? 'errors.outcome_not_done' : 'errors.outcome_unknown';
-      showAlert(t('profile_edit.alert_title'), t(key));
+    const unmade = unmadeText(outcome, t('withdraw.withdraw_failed'), t);
+    if (unmade) {
+      showAlert(t('profile_edit.alert_title'), unmade);
       return;
     }
     await rememberRemark(route.kind, remark);
